@@ -1,0 +1,70 @@
+import { io, type Socket } from 'socket.io-client';
+import { EndPoints } from './remote/api_endpoints';
+
+/**
+ * The one live connection. socket.io keeps one manager per server address, so every
+ * SocketSingleton made for the same URL reaches the same socket.
+ */
+export class SocketSingleton {
+  private connection: Socket | null = null;
+
+  get socket(): Socket {
+    if (!this.connection) {
+      const socket = io(EndPoints.socketUrl, EndPoints.socketOptions);
+      socket.on('connect_error', (error) => {
+        console.debug(`Socket connection error: ${String(error)}`);
+      });
+      this.connection = socket;
+    }
+    return this.connection;
+  }
+}
+
+type Handler = (payload: unknown) => void;
+
+interface ChannelBook {
+  holders: Map<string, number>;
+}
+
+const books = new WeakMap<Socket, ChannelBook>();
+
+function bookOf(socket: Socket): ChannelBook {
+  let book = books.get(socket);
+  if (!book) {
+    const created: ChannelBook = { holders: new Map() };
+    // Joins are sent on every (re)connect: a dropped connection loses the server's rooms.
+    socket.on('connect', () => {
+      for (const name of created.holders.keys()) socket.emit('join', { name });
+    });
+    books.set(socket, created);
+    book = created;
+  }
+  return book;
+}
+
+/**
+ * Listens to one live channel on the shared connection. Several holders may listen to
+ * the same channel: "join" goes out with the first and "leave" with the last, and each
+ * holder removes only its own handler. Returns the leave function.
+ */
+export function joinChannel(socket: Socket | null, name: string, handler: Handler): () => void {
+  if (!socket) return () => undefined;
+  const book = bookOf(socket);
+  const count = book.holders.get(name) ?? 0;
+  book.holders.set(name, count + 1);
+  if (count === 0 && socket.connected) socket.emit('join', { name });
+  socket.on(name, handler);
+  let left = false;
+  return () => {
+    if (left) return;
+    left = true;
+    socket.off(name, handler);
+    const remaining = (book.holders.get(name) ?? 1) - 1;
+    if (remaining > 0) {
+      book.holders.set(name, remaining);
+      return;
+    }
+    book.holders.delete(name);
+    if (socket.connected) socket.emit('leave', { name });
+  };
+}

@@ -1,0 +1,88 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import busboy from 'busboy';
+
+export interface ReceivedFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  size: number;
+}
+
+/** What the simulator received, as tests read it back. */
+export interface ReceivedRequest {
+  id: number;
+  at: number;
+  method: string;
+  /** Relative to the API root, without the query: "login", "order/list". */
+  path: string;
+  /** In order; a bare key has the value null. */
+  query: Array<[string, string | null]>;
+  authorization: string | null;
+  contentType: string | null;
+  /** Multipart or urlencoded fields, in the order they were sent. */
+  form: Array<[string, string]> | null;
+  files: ReceivedFile[];
+  json: unknown;
+}
+
+export function parseQuery(search: string): Array<[string, string | null]> {
+  const out: Array<[string, string | null]> = [];
+  const text = search.startsWith('?') ? search.slice(1) : search;
+  if (!text) return out;
+  for (const part of text.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    if (eq < 0) out.push([decodeURIComponent(part), null]);
+    else out.push([decodeURIComponent(part.slice(0, eq)), decodeURIComponent(part.slice(eq + 1).replace(/\+/g, ' '))]);
+  }
+  return out;
+}
+
+export async function readBody(req: IncomingMessage): Promise<{ form: Array<[string, string]> | null; files: ReceivedFile[]; json: unknown }> {
+  const type: string = req.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
+    return new Promise((resolve, reject) => {
+      const form: Array<[string, string]> = [];
+      const files: ReceivedFile[] = [];
+      const parser = busboy({ headers: req.headers, preservePath: true });
+      parser.on('field', (name, value) => form.push([name, value]));
+      parser.on('file', (field, stream, info) => {
+        let size = 0;
+        stream.on('data', (chunk: Buffer) => (size += chunk.length));
+        stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }));
+      });
+      parser.on('close', () => resolve({ form, files, json: null }));
+      parser.on('error', reject);
+      req.pipe(parser);
+    });
+  }
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (!text) return { form: null, files: [], json: null };
+  try {
+    return { form: null, files: [], json: JSON.parse(text) as unknown };
+  } catch {
+    return { form: null, files: [], json: text };
+  }
+}
+
+export function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.statusCode = status;
+  res.setHeader('Content-Type', typeof body === 'string' && !looksJson(body) ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8');
+  res.end(text);
+}
+
+function looksJson(text: string): boolean {
+  const t = text.trim();
+  return t.startsWith('{') || t.startsWith('[');
+}

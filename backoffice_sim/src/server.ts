@@ -1,0 +1,164 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket as NetSocket } from 'node:net';
+import { Server as SocketServer } from 'socket.io';
+import { cors, parseQuery, readBody, sendJson, type ReceivedRequest } from './http_kit';
+import { routes, type SimState } from './routes';
+import { seedMerchants } from './seed';
+
+export interface ScriptedAnswer {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many matching requests it answers (default 1). */
+  times?: number;
+}
+
+export interface Sim {
+  url: string;
+  apiUrl: string;
+  port: number;
+  close(): Promise<void>;
+  state: SimState;
+}
+
+const apiPrefix = '/api/';
+
+export function freshState(): SimState {
+  return { merchants: seedMerchants(), requests: [], scripts: [], nextRequestId: 1 };
+}
+
+export async function startSim(options: { port?: number; host?: string } = {}): Promise<Sim> {
+  const host = options.host ?? '127.0.0.1';
+  let state = freshState();
+  const sockets = new Set<NetSocket>();
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      sendJson(res, 500, { success: false, message: `simulator failure: ${String(error)}` });
+    });
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+
+  const io = new SocketServer(server, { cors: { origin: true, credentials: false }, transports: ['websocket', 'polling'] });
+  io.on('connection', (socket) => {
+    socket.on('join', (payload: unknown) => {
+      const name = (payload as { name?: unknown } | null)?.name;
+      if (typeof name === 'string') void socket.join(name);
+    });
+    socket.on('leave', (payload: unknown) => {
+      const name = (payload as { name?: unknown } | null)?.name;
+      if (typeof name === 'string') void socket.leave(name);
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://sim.local');
+    if (url.pathname.startsWith('/__control/')) return control(url, req, res);
+    if (!url.pathname.startsWith(apiPrefix)) return sendJson(res, 404, { success: false, message: 'Not found' });
+
+    const body = await readBody(req);
+    const path = decodeURIComponent(url.pathname.slice(apiPrefix.length));
+    const record: ReceivedRequest = {
+      id: state.nextRequestId++,
+      at: Date.now(),
+      method: req.method ?? 'GET',
+      path,
+      query: parseQuery(url.search),
+      authorization: req.headers.authorization ?? null,
+      contentType: req.headers['content-type'] ?? null,
+      ...body,
+    };
+    state.requests.push(record);
+
+    const script = state.scripts.find((s) => s.path === path && (!s.method || s.method.toUpperCase() === record.method));
+    if (script) {
+      script.times = (script.times ?? 1) - 1;
+      if (script.times <= 0) state.scripts.splice(state.scripts.indexOf(script), 1);
+      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+      if (script.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (script.status !== undefined || script.body !== undefined) return sendJson(res, script.status ?? 200, script.body ?? {});
+    }
+
+    const route = routes[`${record.method} ${path}`] ?? matchPattern(record.method, path);
+    if (!route) return sendJson(res, 404, { success: false, message: `لا يوجد مسار ${path}` });
+    const answer = route(record, state);
+    sendJson(res, answer.status ?? 200, answer.body);
+  }
+
+  function matchPattern(method: string, path: string) {
+    for (const [key, handler] of Object.entries(routes)) {
+      const [m, pattern] = key.split(' ') as [string, string];
+      if (m !== method || !pattern.includes(':')) continue;
+      const re = new RegExp('^' + pattern.replace(/:[a-z_]+/g, '([^/]+)') + '$');
+      if (re.test(path)) return handler;
+    }
+    return undefined;
+  }
+
+  async function control(url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const what = url.pathname.slice('/__control/'.length);
+    const { json } = await readBody(req);
+    const input = (json ?? {}) as Record<string, unknown>;
+    switch (`${req.method} ${what}`) {
+      case 'POST reset':
+        state = freshState();
+        return sendJson(res, 200, { ok: true });
+      case 'POST script':
+        state.scripts.push(input as unknown as ScriptedAnswer);
+        return sendJson(res, 200, { ok: true });
+      case 'GET requests':
+        return sendJson(res, 200, state.requests);
+      case 'DELETE requests':
+        state.requests = [];
+        return sendJson(res, 200, { ok: true });
+      case 'GET clients': {
+        const clients = [...io.of('/').sockets.values()].map((s) => ({ id: s.id, rooms: [...s.rooms].filter((r) => r !== s.id) }));
+        return sendJson(res, 200, clients);
+      }
+      case 'POST emit': {
+        const channel = String(input.channel);
+        const event = typeof input.event === 'string' ? input.event : channel;
+        io.to(channel).emit(event, input.payload ?? null);
+        return sendJson(res, 200, { ok: true, listeners: io.of('/').adapter.rooms.get(channel)?.size ?? 0 });
+      }
+      case 'POST disconnect-sockets':
+        io.of('/').disconnectSockets(true);
+        return sendJson(res, 200, { ok: true });
+      default:
+        return sendJson(res, 404, { ok: false });
+    }
+  }
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    apiUrl: `${url}${apiPrefix}`,
+    port,
+    get state() {
+      return state;
+    },
+    async close() {
+      await io.close();
+      for (const s of sockets) s.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}

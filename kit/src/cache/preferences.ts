@@ -1,0 +1,120 @@
+import { Preferences } from '@capacitor/preferences';
+
+export type PreferenceValue = string | number | boolean;
+
+/**
+ * The device's preferences: reads come from an in-memory copy loaded at start,
+ * writes update it at once and reach the device afterwards.
+ */
+export interface SharedPreferences {
+  containsKey(key: string): boolean;
+  get(key: string): PreferenceValue | null;
+  getString(key: string): string | null;
+  getInt(key: string): number | null;
+  getBool(key: string): boolean | null;
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): string[];
+}
+
+/** Where the values live; the in-memory copy sits on top. */
+export interface PreferencesBackend {
+  load(): Promise<Record<string, string>>;
+  write(key: string, encoded: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// The device store keeps text only, so each value carries its type.
+function encode(value: PreferenceValue): string {
+  if (typeof value === 'string') return `s:${value}`;
+  if (typeof value === 'number') return `i:${value}`;
+  return `b:${value}`;
+}
+
+function decode(text: string): PreferenceValue | null {
+  const tag = text.slice(0, 2);
+  const body = text.slice(2);
+  if (tag === 's:') return body;
+  if (tag === 'i:') return Number(body);
+  if (tag === 'b:') return body === 'true';
+  return null;
+}
+
+export class PreferencesStore implements SharedPreferences {
+  private constructor(
+    private readonly values: Map<string, PreferenceValue>,
+    private readonly backend: PreferencesBackend,
+  ) {}
+
+  static async open(backend: PreferencesBackend = capacitorBackend): Promise<PreferencesStore> {
+    const raw = await backend.load();
+    const values = new Map<string, PreferenceValue>();
+    for (const [k, v] of Object.entries(raw)) {
+      const decoded = decode(v);
+      if (decoded !== null) values.set(k, decoded);
+    }
+    return new PreferencesStore(values, backend);
+  }
+
+  /** A store that lives only in memory (tests and previews). */
+  static memory(initial: Record<string, PreferenceValue> = {}): PreferencesStore {
+    const values = new Map(Object.entries(initial));
+    return new PreferencesStore(values, { load: () => Promise.resolve({}), write: () => Promise.resolve(), remove: () => Promise.resolve() });
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+  get(key: string): PreferenceValue | null {
+    return this.values.get(key) ?? null;
+  }
+  getString(key: string): string | null {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+  getInt(key: string): number | null {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : null;
+  }
+  getBool(key: string): boolean | null {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+  setString(key: string, value: string): Promise<void> {
+    return this.set(key, value);
+  }
+  setInt(key: string, value: number): Promise<void> {
+    return this.set(key, Math.trunc(value));
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.set(key, value);
+  }
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.backend.remove(key);
+  }
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  private set(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+    return this.backend.write(key, encode(value));
+  }
+}
+
+export const capacitorBackend: PreferencesBackend = {
+  async load() {
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out[key] = value;
+    }
+    return out;
+  },
+  write: (key, encoded) => Preferences.set({ key, value: encoded }),
+  remove: (key) => Preferences.remove({ key }),
+};

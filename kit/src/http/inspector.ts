@@ -1,0 +1,115 @@
+import type { HttpFailure, HttpRequest, HttpResponse } from './types';
+
+export interface InspectedRequest {
+  readonly id: number;
+  readonly method: string;
+  readonly url: string;
+  readonly requestHeaders: Record<string, string>;
+  readonly requestBody: unknown;
+  status: number | null;
+  responseBody: unknown;
+  error: string | null;
+  readonly startedAt: number;
+  durationMs: number | null;
+}
+
+const MASK = '••••••';
+const secretKey = /password|authorization|access_token/i;
+
+/** Copies a body with every secret value masked: the inspector never shows them in the clear. */
+export function maskSecrets(value: unknown): unknown {
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const fields: Array<[string, string]> = [];
+    value.forEach((v, k) => {
+      fields.push([k, secretKey.test(k) ? MASK : typeof v === 'string' ? v : `<file ${v.name}>`]);
+    });
+    return fields;
+  }
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = secretKey.test(k) ? MASK : maskSecrets(v);
+    return out;
+  }
+  return value;
+}
+
+function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = secretKey.test(k) ? v.replace(/^(\w+\s+)?.*$/, (_m, scheme: string | undefined) => `${scheme ?? ''}${MASK}`) : v;
+  return out;
+}
+
+/** The on-screen inspector's record of requests and their answers (non-production builds only). */
+export class RequestInspector {
+  private readonly records: InspectedRequest[] = [];
+  private readonly pending = new WeakMap<HttpRequest, InspectedRequest>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor(private readonly limit = 200) {}
+
+  get all(): readonly InspectedRequest[] {
+    return this.records;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  onRequest(request: HttpRequest): void {
+    const record: InspectedRequest = {
+      id: this.nextId++,
+      method: request.method,
+      url: request.url,
+      requestHeaders: maskHeaders(request.headers),
+      requestBody: maskSecrets(request.data),
+      status: null,
+      responseBody: null,
+      error: null,
+      startedAt: Date.now(),
+      durationMs: null,
+    };
+    this.pending.set(request, record);
+    this.records.unshift(record);
+    if (this.records.length > this.limit) this.records.length = this.limit;
+    this.changed();
+  }
+
+  /** Headers are added after the first record (the bearer hook runs later): refresh them. */
+  onSent(request: HttpRequest): void {
+    const record = this.pending.get(request);
+    if (record) Object.assign(record.requestHeaders, maskHeaders(request.headers));
+  }
+
+  onResponse(response: HttpResponse): void {
+    const record = this.pending.get(response.request);
+    if (!record) return;
+    record.status = response.status;
+    record.responseBody = maskSecrets(response.data);
+    record.durationMs = Date.now() - record.startedAt;
+    this.changed();
+  }
+
+  onError(failure: HttpFailure): void {
+    const record = this.pending.get(failure.request);
+    if (!record) return;
+    record.status = failure.response?.status ?? null;
+    record.responseBody = maskSecrets(failure.response?.data ?? null);
+    record.error = failure.message || failure.kind;
+    record.durationMs = Date.now() - record.startedAt;
+    this.changed();
+  }
+
+  clear(): void {
+    this.records.length = 0;
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,102 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './cubit';
+
+/** Rebuilds the caller when the holder's state changes (and `buildWhen` agrees). */
+export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next: S) => boolean): S {
+  const when = useRef(buildWhen);
+  useEffect(() => {
+    when.current = buildWhen;
+  });
+  const [view] = useState(() => new FilteredView<S>(when));
+  return useSyncExternalStore(
+    (notify) => view.subscribe(cubit, notify),
+    () => view.snapshot(cubit),
+    () => view.snapshot(cubit),
+  );
+}
+
+/** The last state the view was built from; moves on only when `buildWhen` agrees. */
+class FilteredView<S> {
+  constructor(private readonly when: { readonly current: ((previous: S, next: S) => boolean) | undefined }) {}
+  private cubit: Cubit<S> | null = null;
+  private built: S | undefined;
+
+  snapshot(cubit: Cubit<S>): S {
+    if (this.cubit !== cubit) {
+      this.cubit = cubit;
+      this.built = cubit.state;
+    }
+    return this.built as S;
+  }
+
+  subscribe(cubit: Cubit<S>, notify: () => void): () => void {
+    return cubit.subscribe((next) => {
+      const previous = this.snapshot(cubit);
+      const buildWhen = this.when.current;
+      if (!buildWhen || buildWhen(previous, next)) {
+        this.built = next;
+        notify();
+      }
+    });
+  }
+}
+
+/** Calls `listener` for each new state (once per emission), for dialogs, toasts and navigation. */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S, previous: S) => void,
+  listenWhen?: (previous: S, next: S) => boolean,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  useEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      const { listener: call, listenWhen: when } = latest.current;
+      if (!when || when(before, next)) call(next, before);
+    });
+  }, [cubit]);
+}
+
+/**
+ * A holder that belongs to one screen: made once on mount and closed when the screen goes.
+ * The close waits a tick so React's development double mount keeps the same holder.
+ */
+export function useScreenCubit<C extends Cubit<unknown>>(create: () => C): C {
+  const [cubit] = useState(create);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pendingClose.current !== null) {
+      clearTimeout(pendingClose.current);
+      pendingClose.current = null;
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => cubit.close(), 0);
+    };
+  }, [cubit]);
+  return cubit;
+}
+
+type AnyCubitClass = abstract new (...args: never[]) => Cubit<unknown>;
+const ProvidedCubits = createContext<ReadonlyMap<AnyCubitClass, Cubit<unknown>>>(new Map());
+
+/** Shares holders with a subtree; children find them by class with `useProvided`. */
+export function CubitProvider(props: { cubits: Array<[AnyCubitClass, Cubit<unknown>]>; children: ReactNode }) {
+  const parent = useContext(ProvidedCubits);
+  const [map] = useState(() => {
+    const merged = new Map(parent);
+    for (const [type, cubit] of props.cubits) merged.set(type, cubit);
+    return merged;
+  });
+  return <ProvidedCubits.Provider value={map}>{props.children}</ProvidedCubits.Provider>;
+}
+
+export function useProvided<C extends Cubit<unknown>>(type: abstract new (...args: never[]) => C): C {
+  const found = useContext(ProvidedCubits).get(type);
+  if (!found) throw new Error(`No ${type.name} provided above this view`);
+  return found as C;
+}
