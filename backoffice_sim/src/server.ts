@@ -137,8 +137,9 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
         io.to(channel).emit(event, input.payload ?? null);
         return sendJson(res, 200, { ok: true, listeners: io.of('/').adapter.rooms.get(channel)?.size ?? 0 });
       }
-      case 'POST disconnect-sockets':
-        io.of('/').disconnectSockets(true);
+      case 'POST drop-sockets':
+        // Like a lost network: the clients see their transport close and reconnect.
+        for (const socket of io.of('/').sockets.values()) socket.conn.close();
         return sendJson(res, 200, { ok: true });
       default:
         return sendJson(res, 404, { ok: false });

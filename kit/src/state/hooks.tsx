@@ -1,6 +1,12 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
+// Holders of any state: a Cubit<number> is not a Cubit<unknown> (it takes states in).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubitClass = abstract new (...args: any[]) => AnyCubit;
+
 /** Rebuilds the caller when the holder's state changes (and `buildWhen` agrees). */
 export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next: S) => boolean): S {
   const when = useRef(buildWhen);
@@ -66,7 +72,7 @@ export function useCubitListener<S>(
  * A holder that belongs to one screen: made once on mount and closed when the screen goes.
  * The close waits a tick so React's development double mount keeps the same holder.
  */
-export function useScreenCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useScreenCubit<C extends AnyCubit>(create: () => C): C {
   const [cubit] = useState(create);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
@@ -81,11 +87,10 @@ export function useScreenCubit<C extends Cubit<unknown>>(create: () => C): C {
   return cubit;
 }
 
-type AnyCubitClass = abstract new (...args: never[]) => Cubit<unknown>;
-const ProvidedCubits = createContext<ReadonlyMap<AnyCubitClass, Cubit<unknown>>>(new Map());
+const ProvidedCubits = createContext<ReadonlyMap<AnyCubitClass, AnyCubit>>(new Map());
 
 /** Shares holders with a subtree; children find them by class with `useProvided`. */
-export function CubitProvider(props: { cubits: Array<[AnyCubitClass, Cubit<unknown>]>; children: ReactNode }) {
+export function CubitProvider(props: { cubits: Array<[AnyCubitClass, AnyCubit]>; children: ReactNode }) {
   const parent = useContext(ProvidedCubits);
   const [map] = useState(() => {
     const merged = new Map(parent);
@@ -95,7 +100,8 @@ export function CubitProvider(props: { cubits: Array<[AnyCubitClass, Cubit<unkno
   return <ProvidedCubits.Provider value={map}>{props.children}</ProvidedCubits.Provider>;
 }
 
-export function useProvided<C extends Cubit<unknown>>(type: abstract new (...args: never[]) => C): C {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useProvided<C extends AnyCubit>(type: abstract new (...args: any[]) => C): C {
   const found = useContext(ProvidedCubits).get(type);
   if (!found) throw new Error(`No ${type.name} provided above this view`);
   return found as C;

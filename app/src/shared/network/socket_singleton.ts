@@ -1,19 +1,25 @@
 import { io, type Socket } from 'socket.io-client';
 import { EndPoints } from './remote/api_endpoints';
 
-/**
- * The one live connection. socket.io keeps one manager per server address, so every
- * SocketSingleton made for the same URL reaches the same socket.
- */
+// socket.io opens a new connection when a namespace is asked for twice, so the one
+// connection per server address is kept here.
+const connections = new Map<string, Socket>();
+
+/** The one live connection: every SocketSingleton made for the same URL reaches the same socket. */
 export class SocketSingleton {
   private connection: Socket | null = null;
 
   get socket(): Socket {
     if (!this.connection) {
-      const socket = io(EndPoints.socketUrl, EndPoints.socketOptions);
-      socket.on('connect_error', (error) => {
-        console.debug(`Socket connection error: ${String(error)}`);
-      });
+      const url = EndPoints.socketUrl;
+      let socket = connections.get(url);
+      if (!socket) {
+        socket = io(url, EndPoints.socketOptions);
+        socket.on('connect_error', (error) => {
+          console.debug(`Socket connection error: ${String(error)}`);
+        });
+        connections.set(url, socket);
+      }
       this.connection = socket;
     }
     return this.connection;
