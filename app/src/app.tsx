@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { NavigatorView, useBackKey } from 'corvana';
 import { useEffect } from 'react';
-import { appTheme, rtlCache } from './shared/config/theme';
+import { AppTheme, rtlCache } from './shared/config/theme';
 import { navigatorKey } from './navigator_key';
 import { di } from './shared/di/registry';
 import { SocketSingleton } from './shared/network/socket_singleton';
@@ -17,7 +17,7 @@ export function MyApp() {
   }, []);
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={appTheme}>
+      <ThemeProvider theme={AppTheme.main}>
         <CssBaseline />
         <NavigatorView stack={navigatorKey} />
       </ThemeProvider>

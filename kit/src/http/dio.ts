@@ -11,7 +11,8 @@ export type DeveloperLog = (line: string) => void;
 
 export interface DioHelper {
   get<T = unknown>(path: string, options?: { queryParams?: QueryParams | null; cacheOptions?: ResponseCache }): Promise<HttpResponse<T>>;
-  post<T = unknown>(path: string, options?: { data?: unknown; queryParams?: QueryParams | null }): Promise<HttpResponse<T>>;
+  /** `headers` win over the request hook's (a call that must carry a token captured earlier). */
+  post<T = unknown>(path: string, options?: { data?: unknown; queryParams?: QueryParams | null; headers?: Record<string, string> }): Promise<HttpResponse<T>>;
   put<T = unknown>(path: string, data: unknown): Promise<HttpResponse<T>>;
   delete<T = unknown>(path: string): Promise<HttpResponse<T>>;
 }
@@ -134,8 +135,8 @@ export class DioImpl implements DioHelper {
     return this.send<T>('GET', path, null, options.queryParams ?? null, options.cacheOptions ?? null);
   }
 
-  post<T = unknown>(path: string, options: { data?: unknown; queryParams?: QueryParams | null } = {}): Promise<HttpResponse<T>> {
-    return this.send<T>('POST', path, options.data ?? null, options.queryParams ?? null, null);
+  post<T = unknown>(path: string, options: { data?: unknown; queryParams?: QueryParams | null; headers?: Record<string, string> } = {}): Promise<HttpResponse<T>> {
+    return this.send<T>('POST', path, options.data ?? null, options.queryParams ?? null, null, options.headers);
   }
 
   put<T = unknown>(path: string, data: unknown): Promise<HttpResponse<T>> {
@@ -146,9 +147,10 @@ export class DioImpl implements DioHelper {
     return this.send<T>('DELETE', path, null, null, null);
   }
 
-  private async send<T>(method: HttpMethod, path: string, data: unknown, query: QueryParams | null, cache: ResponseCache | null): Promise<HttpResponse<T>> {
+  private async send<T>(method: HttpMethod, path: string, data: unknown, query: QueryParams | null, cache: ResponseCache | null, headers?: Record<string, string>): Promise<HttpResponse<T>> {
     const request: HttpRequest = { method, path, query, data, headers: {}, cache, url: joinUrl(this.baseUrl, path, query), sentAt: 0 };
     for (const stage of this.interceptors) await stage.onRequest?.(request);
+    if (headers) Object.assign(request.headers, headers);
     let response: HttpResponse;
     try {
       const answer = await this.client.request({ method, url: request.url, data: data ?? undefined, headers: { ...request.headers } });

@@ -1,32 +1,75 @@
 import createCache from '@emotion/cache';
-import { createTheme } from '@mui/material/styles';
 import { arEG } from '@mui/material/locale';
+import { createTheme, type Theme } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
 
 export const appColors = {
-  primary: '#1d3f8c',
-  secondary: '#f39200',
+  primary: '#31006F',
+  lightPrimary: '#EAE5F0',
+  background: '#F6F6F6',
   error: '#d32f2f',
   success: '#2e7d32',
-  background: '#f5f7fb',
 };
 
-export const appTheme = createTheme(
-  {
-    direction: 'rtl',
-    palette: {
-      primary: { main: appColors.primary },
-      secondary: { main: appColors.secondary },
-      error: { main: appColors.error },
-      success: { main: appColors.success },
-      background: { default: appColors.background },
-    },
-    typography: { fontFamily: '"Cairo", "Noto Sans Arabic", sans-serif' },
-    shape: { borderRadius: 10 },
+const grey = { 50: '#fafafa', 100: '#f5f5f5', 200: '#eeeeee', 500: '#9e9e9e' };
+const fontFamily = '"Cairo", sans-serif';
+
+let main: Theme | null = null;
+
+/** The app's one light theme. */
+export const AppTheme = {
+  get main(): Theme {
+    return (main ??= createTheme(
+      {
+        direction: 'rtl',
+        palette: {
+          primary: { main: appColors.primary, light: appColors.lightPrimary },
+          secondary: { main: appColors.primary },
+          error: { main: appColors.error },
+          success: { main: appColors.success },
+          background: { default: appColors.background, paper: '#ffffff' },
+        },
+        typography: { fontFamily },
+        components: {
+          MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+          MuiOutlinedInput: {
+            styleOverrides: {
+              root: {
+                backgroundColor: grey[50],
+                borderRadius: 6,
+                '& .MuiOutlinedInput-notchedOutline': { borderColor: grey[200] },
+                '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: grey[200] },
+                '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: grey[200], borderWidth: 1 },
+                '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: grey[100] },
+                '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: appColors.error, borderWidth: 1.5 },
+              },
+              input: { padding: '6px 8px', minHeight: 32, '&::placeholder': { color: grey[500], fontSize: 14, opacity: 1 } },
+            },
+          },
+          MuiInputLabel: { styleOverrides: { root: { fontSize: 14 } } },
+          MuiButton: {
+            defaultProps: { disableElevation: true, fullWidth: true },
+            styleOverrides: {
+              root: { minHeight: 48, borderRadius: 6, fontWeight: 600 },
+              outlined: { borderColor: appColors.primary, borderWidth: 1 },
+            },
+          },
+          MuiAppBar: {
+            defaultProps: { elevation: 0, color: 'inherit' },
+            styleOverrides: { root: { backgroundColor: '#ffffff', color: appColors.primary } },
+          },
+          MuiToolbar: { styleOverrides: { root: { justifyContent: 'center' } } },
+          MuiSnackbarContent: { styleOverrides: { message: { fontFamily } } },
+        },
+      },
+      arEG,
+    ));
   },
-  arEG,
-);
+};
+
+/** App bar titles: centred, in the primary colour. */
+export const appBarTitleSx = { flex: 1, textAlign: 'center', color: appColors.primary, fontSize: 18, fontWeight: 700 } as const;
 
 /** Emotion flips every style for right-to-left. */
 export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });

@@ -6,6 +6,7 @@ import { NetworkCubit } from '../network/cubit/network_cubit';
 import { DynamicEndpoint } from '../network/dynamic_endpoint';
 import { EndPoints } from '../network/remote/api_endpoints';
 import { Repository } from '../network/repository';
+import { SharedCubit } from '../cubit/shared_cubit';
 import { DioHelperToken, dynamicBaseUrlKey, init } from './injection';
 import { di, ServiceRegistry, token } from './registry';
 
@@ -62,6 +63,7 @@ describe('init', () => {
     await init({ envText: envFile('development'), preferences: prefsWithOverride() });
     const repo = di.get(Repository);
     expect(di.get(Repository)).toBe(repo);
+    expect(di.get(SharedCubit)).not.toBe(di.get(SharedCubit));
     const dio = di.get(DioHelperToken) as unknown as { onErrorCallback: unknown };
     expect(dio.onErrorCallback).toBe(di.get(NetworkCubit).onErrorCallback);
   });

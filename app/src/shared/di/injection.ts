@@ -1,25 +1,27 @@
-import { CacheImpl, DioImpl, PreferencesStore, RequestInspector, ResponseCache, type CacheHelper, type DioHelper, type SharedPreferences } from 'corvana';
+import { CacheImpl, DioImpl, PreferencesStore, RequestInspector, ResponseCache, type SharedPreferences } from 'corvana';
 import { dotenv } from '../config/env';
+import { SharedCubit } from '../cubit/shared_cubit';
+import { ChatDbHelper, ChatDbHelperImpl, FileDownloadedDbHelper, FileDownloadedDbHelperImpl } from '../local/object_store/db_helpers';
+import { objectStore, type ObjectStore } from '../local/object_store/object_store';
+import { BroadcastStream, ReceivePort } from '../utils/receive_port';
 import { NetworkCubit } from '../network/cubit/network_cubit';
 import { EndPoints } from '../network/remote/api_endpoints';
 import { Repository } from '../network/repository';
 import { RepoImpl } from '../network/repository_impl';
 import { SocketSingleton } from '../network/socket_singleton';
-import { di, token } from './registry';
+import { di } from './registry';
+import { CacheHelperToken, ChatBoxToken, DioHelperToken, DownloaderEventsToken, DownloaderPortToken, dynamicBaseUrlKey, FileDownloadedBoxToken, HttpCacheToken, InspectorToken, SharedPreferencesToken } from './tokens';
 
-export const SharedPreferencesToken = token<SharedPreferences>('SharedPreferences');
-export const CacheHelperToken = token<CacheHelper>('CacheHelper');
-export const DioHelperToken = token<DioHelper>('DioHelper');
-export const InspectorToken = token<RequestInspector | null>('RequestInspector');
-/** The HTTP client's own response store, kept apart from the repository's. */
-export const HttpCacheToken = token<ResponseCache>('HttpResponseCache');
+export * from './tokens';
 
-export const dynamicBaseUrlKey = 'dynamicBaseUrL';
+
+
 
 export interface InitOptions {
   /** Tests give their own environment text and preferences. */
   envText?: string;
   preferences?: SharedPreferences;
+  store?: ObjectStore;
 }
 
 /** Fills the registry once at start-up; nothing is built until first asked for. */
@@ -34,8 +36,18 @@ export async function init(options: InitOptions = {}): Promise<void> {
     EndPoints.forget();
   }
 
+  // A box opened before its record adapters are registered cannot read its records.
+  const store = options.store ?? objectStore;
+  await Promise.all([FileDownloadedDbHelper.init(store), ChatDbHelper.init(store)]);
+  const filesBox = await FileDownloadedDbHelper.openBox(store);
+  const chatBox = await ChatDbHelper.openBox(store);
+
   di.registerLazySingleton(SharedPreferencesToken, () => preferences);
+  di.registerLazySingleton(FileDownloadedBoxToken, () => filesBox);
+  di.registerLazySingleton(ChatBoxToken, () => chatBox);
   di.registerLazySingleton(CacheHelperToken, () => new CacheImpl(di.get(SharedPreferencesToken)));
+  di.registerLazySingleton(FileDownloadedDbHelper.token, () => new FileDownloadedDbHelperImpl(di.get(FileDownloadedBoxToken)));
+  di.registerLazySingleton(ChatDbHelper.token, () => new ChatDbHelperImpl(di.get(ChatBoxToken)));
   di.registerLazySingleton(NetworkCubit, () => new NetworkCubit(di.get(CacheHelperToken)));
   di.registerLazySingleton(SocketSingleton, () => new SocketSingleton());
   di.registerLazySingleton(HttpCacheToken, () => new ResponseCache());
@@ -52,4 +64,13 @@ export async function init(options: InitOptions = {}): Promise<void> {
     });
   });
   di.registerLazySingleton(Repository, () => new RepoImpl(di.get(DioHelperToken)));
+  di.registerLazySingleton(DownloaderPortToken, () => new ReceivePort('downloader_send_port'));
+  di.registerLazySingleton(DownloaderEventsToken, () => {
+    const events = new BroadcastStream('downloader_events');
+    di.get(DownloaderPortToken).listen((message) => events.add(message));
+    return events;
+  });
+
+  // One new holder per request; screens close theirs when they close.
+  di.registerFactory(SharedCubit, () => new SharedCubit(di.get(Repository)));
 }

@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/build_settings';
-import { CacheHelperToken, dynamicBaseUrlKey } from '../di/injection';
+import { CacheHelperToken, dynamicBaseUrlKey } from '../di/tokens';
 import { di } from '../di/registry';
 import { EndPoints } from './remote/api_endpoints';
 

@@ -1,4 +1,5 @@
 import { ResponseCache, toFormData, type DioHelper } from 'corvana';
+import { GenericModel } from '../../models/generic_model';
 import { LoginModel } from '../../modules/login/models/login_model';
 import type { Either } from './either';
 import type { Repository } from './repository';
@@ -14,6 +15,14 @@ export class RepoImpl implements Repository {
     return responseHandling(async () => {
       const answer = await this.dioHelper.post('login', { data: toFormData({ email, password }) });
       return LoginModel.fromJson(answer.data);
+    });
+  }
+
+  logout(token: string, bearer?: string | null): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => {
+      const headers = bearer ? { Authorization: `Bearer ${bearer}` } : undefined;
+      const answer = await this.dioHelper.post('logout', { data: toFormData({ token }), ...(headers ? { headers } : {}) });
+      return GenericModel.fromJson(answer.data);
     });
   }
 }

@@ -1,0 +1,29 @@
+/**
+ * A device or cloud service the app calls through an interface: the browser build uses
+ * its own implementation, a native build or a test swaps in another.
+ */
+export interface Service<T> {
+  readonly current: T;
+  use(implementation: T): void;
+  reset(): void;
+}
+
+export function service<T>(browserDefault: () => T): Service<T> {
+  let chosen: T | null = null;
+  return {
+    get current() {
+      return (chosen ??= browserDefault());
+    },
+    use(implementation) {
+      chosen = implementation;
+    },
+    reset() {
+      chosen = null;
+    },
+  };
+}
+
+/** What this build did instead of reaching a cloud it has no client for. */
+export function developerLog(line: string): void {
+  console.debug(`[platform] ${line}`);
+}

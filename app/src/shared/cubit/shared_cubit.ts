@@ -1,0 +1,139 @@
+import { Cubit, type CacheHelper, type ResponseCache } from 'corvana';
+import type { LoginModel } from '../../modules/login/models/login_model';
+import { pushMessaging, type PushMessaging } from '../../platform/push';
+import { CacheHelperToken, HttpCacheToken } from '../di/tokens';
+import { di } from '../di/registry';
+import { notificationCountKey, userPreferencesKey, UserPreferencesHelper } from '../local/user_preferences/user_preferences_helper';
+import type { Repository } from '../network/repository';
+
+export class InitialSharedState {
+  readonly type = 'InitialSharedState';
+}
+export class ChangeState {
+  readonly type = 'ChangeState';
+}
+export class SuccessLoggedOutState {
+  readonly type = 'SuccessLoggedOutState';
+}
+export type SharedStates = InitialSharedState | ChangeState | SuccessLoggedOutState;
+
+/** What sign-out clears besides the preferences. */
+export interface SessionServices {
+  cache: CacheHelper;
+  push: PushMessaging;
+  responseCaches: ResponseCache[];
+}
+
+function registryServices(repository: Repository): SessionServices {
+  const own = (repository as { cacheOptions?: ResponseCache }).cacheOptions;
+  return {
+    cache: di.get(CacheHelperToken),
+    push: pushMessaging.current,
+    responseCaches: [di.get(HttpCacheToken), ...(own ? [own] : [])],
+  };
+}
+
+/** The signed-in merchant for every screen, and the sign-out. */
+export class SharedCubit extends Cubit<SharedStates> {
+  private user: LoginModel | null = null;
+  isLoggedIn = false;
+  isMainClient: number | null = null;
+  notificationCount = 0;
+  private readonly services: SessionServices;
+
+  constructor(
+    readonly repository: Repository,
+    services?: SessionServices,
+  ) {
+    super(new InitialSharedState());
+    this.services = services ?? registryServices(repository);
+  }
+
+  get loginModel(): LoginModel {
+    if (!this.user) throw new Error('No user is signed in');
+    return this.user;
+  }
+
+  private get prefs(): UserPreferencesHelper {
+    return new UserPreferencesHelper(this.services.cache);
+  }
+
+  getUser(): void {
+    if (this.prefs.hasUser()) {
+      this.user = this.prefs.getUserPreference();
+      if (this.user.isFirstLogin !== 0) {
+        this.isLoggedIn = true;
+        this.isMainClient = this.user.isMainClient;
+      }
+    }
+    this.safeEmit(new ChangeState());
+  }
+
+  updateUser(user: LoginModel): void {
+    this.user = user;
+    this.prefs.saveUserPreference(user);
+    this.safeEmit(new ChangeState());
+  }
+
+  /**
+   * Signs out here at once, whatever the network does, and tells the back office
+   * best-effort with the token and push token of the session being closed.
+   */
+  logoutApiCall(): Promise<void> {
+    const bearer = this.prefs.getUserTokenPreference();
+    const pushToken = this.services.push.getToken().catch(() => null);
+    this.signOutLocally(pushToken);
+    void pushToken.then((token) => this.repository.logout(String(token), bearer));
+    return Promise.resolve();
+  }
+
+  /** The local sign-out (also the forced one). */
+  logout(): Promise<void> {
+    this.signOutLocally(Promise.resolve(null));
+    return Promise.resolve();
+  }
+
+  private signOutLocally(tokenCaptured: Promise<unknown>): void {
+    this.safeEmit(new SuccessLoggedOutState());
+    // The token is deleted only once the outgoing "logout" has read it.
+    void tokenCaptured.then(() => this.services.push.deleteToken()).catch(() => undefined);
+    this.services.cache.clear(userPreferencesKey);
+    this.services.cache.clear(notificationCountKey);
+    for (const store of this.services.responseCaches) store.clear();
+    this.isLoggedIn = false;
+    this.isMainClient = null;
+    this.user = null;
+    this.notificationCount = 0;
+  }
+
+  getNotificationCount(): void {
+    const { cache } = this.services;
+    if (cache.has(notificationCountKey)) this.notificationCount = this.storedCount();
+    else cache.put(notificationCountKey, 0);
+    this.safeEmit(new ChangeState());
+  }
+
+  increaseNotificationCount(): void {
+    const { cache } = this.services;
+    if (!cache.has(notificationCountKey)) return;
+    const next = this.storedCount() + 1;
+    cache.put(notificationCountKey, next);
+    this.notificationCount = next;
+    this.safeEmit(new ChangeState());
+  }
+
+  clearNotificationCount(): void {
+    const { cache } = this.services;
+    if (cache.has(notificationCountKey)) {
+      cache.put(notificationCountKey, 0);
+      this.notificationCount = 0;
+    }
+    this.safeEmit(new ChangeState());
+  }
+
+  private storedCount(): number {
+    const value = this.services.cache.get<unknown>(notificationCountKey);
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('"notificationCount" is not an integer');
+    return value;
+  }
+}

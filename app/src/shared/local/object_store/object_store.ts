@@ -1,0 +1,89 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import { AdapterRegistry, BinaryReader, BinaryWriter, type TypeAdapter } from './binary';
+
+const storeName = 'records';
+
+/** A named box of records: reads from memory, writes reach IndexedDB afterwards. */
+export class Box<T> {
+  constructor(
+    readonly name: string,
+    private readonly entries: Map<string, T>,
+    private readonly persist: (key: string, value: T | null) => Promise<void>,
+  ) {}
+
+  get(key: string): T | undefined {
+    return this.entries.get(key);
+  }
+  get keys(): string[] {
+    return [...this.entries.keys()];
+  }
+  get values(): T[] {
+    return [...this.entries.values()];
+  }
+  get isEmpty(): boolean {
+    return this.entries.size === 0;
+  }
+  put(key: string, value: T): Promise<void> {
+    this.entries.set(key, value);
+    return this.persist(key, value);
+  }
+  delete(key: string): Promise<void> {
+    this.entries.delete(key);
+    return this.persist(key, null);
+  }
+}
+
+/** The app's key-value object store with typed record adapters. */
+export class ObjectStore {
+  readonly adapters = new AdapterRegistry();
+  private db: Promise<IDBPDatabase> | null = null;
+
+  constructor(private readonly databaseName = 'zelto_object_store') {}
+
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    this.adapters.register(adapter);
+  }
+
+  private database(): Promise<IDBPDatabase> {
+    return (this.db ??= openDB(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore(storeName);
+      },
+    }));
+  }
+
+  /** Opens a box of records written by the adapter `typeId`; it must be registered first. */
+  async openBox<T>(name: string, typeId: number): Promise<Box<T>> {
+    if (!this.adapters.has(typeId)) throw new Error(`Box "${name}" opened before its record adapter (type id ${typeId})`);
+    const db = await this.database();
+    const range = IDBKeyRange.bound([name, ''], [name, '\uffff']);
+    const keys = (await db.getAllKeys(storeName, range)) as Array<[string, string]>;
+    const values = (await db.getAll(storeName, range)) as Uint8Array[];
+    const entries = new Map<string, T>();
+    keys.forEach(([, key], i) => {
+      try {
+        entries.set(key, new BinaryReader(values[i]!, this.adapters).read() as T);
+      } catch (error) {
+        // One damaged record must not lose the box.
+        console.debug(`Skipped an unreadable record ${name}/${key}: ${String(error)}`);
+      }
+    });
+    const persist = async (key: string, value: T | null) => {
+      const store = await this.database();
+      if (value === null) await store.delete(storeName, [name, key]);
+      else {
+        const writer = new BinaryWriter(this.adapters);
+        writer.write(value);
+        await store.put(storeName, writer.toBytes(), [name, key]);
+      }
+    };
+    return new Box<T>(name, entries, persist);
+  }
+
+  async close(): Promise<void> {
+    if (this.db) (await this.db).close();
+    this.db = null;
+  }
+}
+
+export const objectStore = new ObjectStore();
