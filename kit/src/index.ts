@@ -9,3 +9,4 @@ export * from './http/inspector';
 export * from './http/dio';
 export * from './cache/preferences';
 export * from './cache/cache_helper';
+export * from './ui/inputs';

@@ -1,0 +1,2 @@
+export * from './countries';
+export * from './phone_text_form_field';

@@ -1,0 +1,15 @@
+export { TextController, useTextController, useControllerText } from './text_controller';
+export { FormController, FormScope, useFormController, useFormField } from './form';
+export type { FormFieldValidator, FormFieldOptions, FormFieldHandle } from './form';
+export type { KeyboardType, InputAction, TextInputFormatter, TextDirection } from './keyboard';
+export { FormInputDecoration } from './input_decoration';
+export type { InputDecoration, FormInputDecorationOptions, EdgeSpacing } from './input_decoration';
+export { RequiredLabel } from './required_label';
+export { TextFormField } from './text_form_field';
+export type { TextFormFieldProps } from './text_form_field';
+export { EmailTextField } from './email_text_field';
+export type { EmailTextFieldProps } from './email_text_field';
+export { PasswordTextField } from './password_text_field';
+export type { PasswordTextFieldProps } from './password_text_field';
+export { AddOrderInputDecorator } from './add_order_input_decorator';
+export type { AddOrderInputDecoratorProps } from './add_order_input_decorator';
