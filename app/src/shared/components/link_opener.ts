@@ -1,3 +1,5 @@
+import { linkLauncher } from '../../platform/launcher';
+
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** Only web pages, mail and the dialler: never a script or a local file. */
@@ -9,8 +11,8 @@ export function isOpenableLink(address: string): boolean {
   }
 }
 
-/** Opens a link outside the app; anything but an openable link is ignored. */
+/** Opens a link of a message outside the app; anything but an openable link is ignored. */
 export function openLink(address: string): void {
   if (!isOpenableLink(address)) return;
-  window.open(address, '_blank', 'noopener');
+  linkLauncher.current.open(address, { external: true }).catch(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeLinkLauncher, linkLauncher } from '../../platform/launcher';
 import { isOpenableLink, openLink } from './link_opener';
 import { LinkWell } from './link_well';
 import { renderPage } from './test_support';
@@ -90,10 +91,11 @@ describe('openLink', () => {
     ['http://javascript:x.com', false],
     ['zelto.com', false],
   ])('%s is opened: %s', (address, opens) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const launcher = new FakeLinkLauncher();
+    linkLauncher.use(launcher);
     expect(isOpenableLink(address)).toBe(opens);
     openLink(address);
-    if (opens) expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener');
-    else expect(open).not.toHaveBeenCalled();
+    expect(launcher.opened).toEqual(opens ? [address] : []);
+    linkLauncher.reset();
   });
 });
