@@ -46,8 +46,14 @@ export class RequestInspector {
   private readonly pending = new WeakMap<HttpRequest, InspectedRequest>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private revision = 0;
 
   constructor(private readonly limit = 200) {}
+
+  /** Changes whenever a record is added or completed. */
+  get version(): number {
+    return this.revision;
+  }
 
   get all(): readonly InspectedRequest[] {
     return this.records;
@@ -110,6 +116,7 @@ export class RequestInspector {
   }
 
   private changed(): void {
+    this.revision++;
     for (const l of [...this.listeners]) l();
   }
 }
