@@ -9,4 +9,7 @@ export * from './http/inspector';
 export * from './http/dio';
 export * from './cache/preferences';
 export * from './cache/cache_helper';
+export * from './ui/views';
 export * from './ui/inputs';
+export * from './utils';
+export * from './platform';
