@@ -1,10 +1,10 @@
 import { startSim } from './server';
-import { demoMerchant } from './seed';
+import { demoMerchant, demoOtp } from './seed';
 
 const port = Number(process.env.SIM_PORT ?? 4010);
 const sim = await startSim({ port });
 console.log(`Back-office simulator on ${sim.url} (REST ${sim.apiUrl}, Socket.IO ${sim.url})`);
-console.log(`Demo merchant: ${demoMerchant.email} / ${demoMerchant.password}`);
+console.log(`Demo merchant: ${demoMerchant.email} / ${demoMerchant.password} (one-time code ${demoOtp})`);
 
 const stop = () => {
   void sim.close().then(() => process.exit(0));

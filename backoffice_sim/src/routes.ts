@@ -1,56 +1,12 @@
-import type { ReceivedRequest } from './http_kit';
-import type { Merchant } from './seed';
-import type { ScriptedAnswer } from './server';
+import { accountRoutes } from './routes/account';
+import { chatRoutes } from './routes/chats';
+import { field, loginAnswer, type RouteHandler } from './routes/common';
+import { infoRoutes } from './routes/info';
+import { missionRoutes } from './routes/missions';
+import { orderRoutes } from './routes/orders';
+import { ticketRoutes } from './routes/tickets';
 
-export interface SimState {
-  merchants: Merchant[];
-  requests: ReceivedRequest[];
-  scripts: ScriptedAnswer[];
-  nextRequestId: number;
-}
-
-export interface Answer {
-  status?: number;
-  body: unknown;
-}
-
-export type RouteHandler = (req: ReceivedRequest, state: SimState) => Answer;
-
-export function field(req: ReceivedRequest, name: string): string | null {
-  const hit = req.form?.find(([k]) => k === name);
-  if (hit) return hit[1];
-  const json = req.json as Record<string, unknown> | null;
-  const v = json && typeof json === 'object' ? json[name] : undefined;
-  return v === undefined || v === null ? null : String(v);
-}
-
-export const unauthenticated: Answer = { status: 401, body: { message: 'Unauthenticated.' } };
-
-/** The merchant whose bearer token came with the request. */
-export function signedIn(req: ReceivedRequest, state: SimState): Merchant | null {
-  const token = /^Bearer\s+(.+)$/.exec(req.authorization ?? '')?.[1];
-  return state.merchants.find((m) => m.token === token) ?? null;
-}
-
-export function loginAnswer(m: Merchant): Record<string, unknown> {
-  return {
-    success: 1,
-    access_token: m.token,
-    token_type: 'Bearer',
-    client_name: m.clientName,
-    is_main_client: m.isMainClient,
-    client_id: m.clientId,
-    user_id: m.userId,
-    walkthrough: 1,
-    have_stock: m.haveStock ? 1 : 0,
-    is_first_login: m.isFirstLogin,
-    has_company: m.hasCompany,
-    company_id: m.companyId,
-    settings: m.settings,
-    restored: m.restored,
-    error_msg: null,
-  };
-}
+export { field, fields, loginAnswer, signedIn, unauthenticated, type Answer, type RouteHandler, type SimState } from './routes/common';
 
 export const routes: Record<string, RouteHandler> = {
   'POST login': (req, state) => {
@@ -62,4 +18,10 @@ export const routes: Record<string, RouteHandler> = {
     if (merchant.locked) return { body: { success: 0, is_archived: 1, error_msg: 'تم إيقاف حسابك مؤقتًا، تواصل معنا لإعادة تفعيله' } };
     return { body: loginAnswer(merchant) };
   },
+  ...accountRoutes,
+  ...orderRoutes,
+  ...missionRoutes,
+  ...chatRoutes,
+  ...ticketRoutes,
+  ...infoRoutes,
 };

@@ -3,7 +3,7 @@ import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import { cors, parseQuery, readBody, sendJson, type ReceivedRequest } from './http_kit';
 import { routes, type SimState } from './routes';
-import { seedMerchants } from './seed';
+import { seedBooks, seedMerchants } from './seed';
 
 export interface ScriptedAnswer {
   method?: string;
@@ -28,7 +28,8 @@ export interface Sim {
 const apiPrefix = '/api/';
 
 export function freshState(): SimState {
-  return { merchants: seedMerchants(), requests: [], scripts: [], nextRequestId: 1 };
+  const merchants = seedMerchants();
+  return { merchants, books: seedBooks(merchants), otpEmail: null, requests: [], scripts: [], nextRequestId: 1 };
 }
 
 export async function startSim(options: { port?: number; host?: string } = {}): Promise<Sim> {

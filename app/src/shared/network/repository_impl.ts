@@ -1,15 +1,93 @@
-import { ResponseCache, toFormData, type DioHelper } from 'corvana';
-import { GenericModel } from '../../models/generic_model';
-import { LoginModel } from '../../modules/login/models/login_model';
+import { HttpFailure, ResponseCache, toFormData, type DioHelper, type FormValue, type HttpResponse } from 'corvana';
 import type { Either } from './either';
-import type { Repository } from './repository';
+import type { CreateTicketLeft, Repository, SubmitMissionArgs, SubmitOrderArgs } from './repository';
 import { responseHandling } from './repository_frame';
+import { asMap, DecodeError, isJsonMap, type JsonMap } from '../utils/json';
+import { BranchPhoneModel } from '../../models/branch_phone_model';
+import { ContactUsNumberModel } from '../../models/contact_us_number_model';
+import { ConversationUnreadCountResponseModel } from '../../models/conversation_unread_count_response_model';
+import { GenericModel } from '../../models/generic_model';
+import type { OrderAndMissionChatRequestModel } from '../../models/order_and_mission_chat_request_model';
+import { OrderAndMissionChatResponseModel } from '../../models/order_and_mission_chat_response_model';
+import type { OrderAndMissionConversationRequestModel } from '../../models/order_and_mission_conversation_request_model';
+import { OrderAndMissionConversationResponseModel } from '../../models/order_and_mission_conversation_response_model';
+import type { OrderAndMissionPushMessageRequestModel } from '../../models/order_and_mission_push_message_request_model';
+import { intFromText } from '../../models/record_fields';
+import { SelectItemResponse } from '../../models/select_item_response';
+import { SurveyModel } from '../../models/survey_model';
+import { TicketTypeResponseModel } from '../../models/ticket_type_response_model';
+import { VersionModel } from '../../models/version_model';
+import { BranchesInfoResponse } from '../../modules/branches_info/models/branches_info_response';
+import { GovernoratesResponse } from '../../modules/branches_info/models/governorates_response';
+import { SendOtpResponseModel } from '../../modules/forget_password/send_otp/models/send_otp_response_model';
+import { InternationalOrderSearchModel } from '../../modules/international_order_search/models/international_order_search_model';
+import { LoginModel } from '../../modules/login/models/login_model';
+import { AddMissionModel } from '../../modules/mission_add/models/add_mission_model';
+import { MissionsResponse } from '../../modules/missions/models/missions_response';
+import { NotificationSettingResponseModel } from '../../modules/notification_settings/models/notification_setting_response_model';
+import type { SaveNotificationSettingRequestModel } from '../../modules/notification_settings/models/save_notification_setting_request_model';
+import { NotificationsResponse } from '../../modules/notifications/models/notifications_response';
+import { AddOrderResponse } from '../../modules/order/modules/order_add/models/add_order_response';
+import { AreaResponseModel } from '../../modules/order/modules/order_add/models/area_response_model';
+import { SubmitOrderResponse } from '../../modules/order/modules/order_add/models/submit_order_response';
+import { OrderAdvancedSearchModel } from '../../modules/order/modules/order_advanced_search/models/order_advanced_search_model';
+import { OrderDelayLogResponse } from '../../modules/order/modules/order_delay_log/models/order_delay_log_response';
+import { OrderDetailsResponse } from '../../modules/order/modules/order_details/models/order_details_response';
+import type { RateOrderRequestModel } from '../../modules/order/modules/order_details/models/request/rate_order_request_model';
+import { EditOrderResponseModel } from '../../modules/order/modules/order_edit/models/edit_order_response_model';
+import type { OrderRequestModel } from '../../modules/order/modules/orders_list/models/order_request_model';
+import { OrdersResponse } from '../../modules/order/modules/orders_list/models/orders_response';
+import { PopularQuestionsResponse } from '../../modules/popular_question/models/popular_questions_response';
+import { PopularQuestionsVideoResponseModel } from '../../modules/popular_question/models/popular_questions_video_response_model';
+import { ProductResponse } from '../../modules/products/models/product_response';
+import { ProfileResponse } from '../../modules/profile/models/profile_response';
+import { ShipmentCostsResponse } from '../../modules/shipment_costs/models/shipment_costs_response';
+import { TermsAndConditionResponseModel } from '../../modules/terms_and_condition/models/terms_and_condition_response_model';
+import type { CreateTicketRequestModel } from '../../modules/ticket_add/models/create_ticket_request_model';
+import { CreateTicketResponseModel } from '../../modules/ticket_add/models/create_ticket_response_model';
+import { TicketInstructionsModel } from '../../modules/ticket_add/models/ticket_instructions_model';
+import type { TicketChatRequestModel } from '../../modules/ticket_chat/models/ticket_chat_request_model';
+import { TicketChatResponseModel } from '../../modules/ticket_chat/models/ticket_chat_response_model';
+import type { TicketPushMessageRequestModel } from '../../modules/ticket_chat/models/ticket_push_message_request_model';
+import { TicketPushMessageResponseModel } from '../../modules/ticket_chat/models/ticket_push_message_response_model';
+import type { TicketRateRequestModel } from '../../modules/ticket_chat/models/ticket_rate_request_model';
+import { TicketRateResponseModel } from '../../modules/ticket_chat/models/ticket_rate_response_model';
+import type { TicketConversationRequestModel } from '../../modules/ticket_conversation/models/ticket_conversation_request_model';
+import { TicketConversationResponseModel } from '../../modules/ticket_conversation/models/ticket_conversation_response_model';
+
+/** The page size of the shipment costs: sent, and used to count the pages. */
+const shipmentCostsPageSize = 10;
+
+/** An empty answer body reads as no body at all. */
+const bodyOf = (answer: HttpResponse): unknown => (answer.data === '' || answer.data === undefined ? null : answer.data);
+
+/** The map under the answer's "response" key. */
+const responseOf = (answer: HttpResponse): JsonMap => asMap(asMap(answer.data).response, '"response"');
+
+const form = (fields: Record<string, FormValue>) => toFormData(fields);
+
+/** The verdict of a refused ticket: the server's decoded answer when there is one. */
+function createTicketError(failure: unknown): CreateTicketLeft {
+  if (!(failure instanceof HttpFailure)) return null;
+  if (failure.kind === 'badResponse') {
+    const body = failure.response?.data;
+    if (!isJsonMap(body)) return null;
+    try {
+      return CreateTicketResponseModel.fromJson(body);
+    } catch {
+      return null;
+    }
+  }
+  return failure.error === null || failure.error === undefined ? null : String(failure.error);
+}
 
 export class RepoImpl implements Repository {
   /** The ticket view's own store: its stored answer stands in for a failure whatever its age. */
   readonly cacheOptions = new ResponseCache({ maxStaleMs: null });
 
   constructor(readonly dioHelper: DioHelper) {}
+
+  // Account
 
   login(email: string, password: string): Promise<Either<string, LoginModel>> {
     return responseHandling(async () => {
@@ -24,5 +102,375 @@ export class RepoImpl implements Repository {
       const answer = await this.dioHelper.post('logout', { data: toFormData({ token }), ...(headers ? { headers } : {}) });
       return GenericModel.fromJson(answer.data);
     });
+  }
+
+  setPassword(logoutDevices: boolean | null, oldPassword: string, password: string): Promise<Either<string, LoginModel>> {
+    return responseHandling(async () => {
+      const data = form({ old_password: oldPassword, password, logout_devices: logoutDevices === true });
+      return LoginModel.fromJson((await this.dioHelper.post('change-password', { data })).data);
+    });
+  }
+
+  registerFirebaseToken(token: string): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => GenericModel.fromJson((await this.dioHelper.post('user/register-firebase-token', { data: form({ token }) })).data));
+  }
+
+  resetPassword(passwordConfirmation: string, logoutDevices: boolean | null, code: string, password: string): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => {
+      const data = form({ code, password, password_confirmation: passwordConfirmation, logout_devices: logoutDevices === true });
+      return GenericModel.fromJson((await this.dioHelper.post('reset', { data })).data);
+    });
+  }
+
+  sendOtp(email: string): Promise<Either<string, SendOtpResponseModel>> {
+    return responseHandling(async () => SendOtpResponseModel.fromJson((await this.dioHelper.post('send-otp', { data: form({ email }) })).data));
+  }
+
+  checkOtp(email: string, code: string): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => GenericModel.fromJson((await this.dioHelper.post('check-otp', { data: form({ email, code }) })).data));
+  }
+
+  getProfileData(): Promise<Either<string, ProfileResponse>> {
+    return responseHandling(async () => ProfileResponse.fromJson((await this.dioHelper.post('profile')).data));
+  }
+
+  getBranchPhone(): Promise<Either<string, BranchPhoneModel>> {
+    return responseHandling(async () => BranchPhoneModel.fromJson((await this.dioHelper.post('get-branch-phone')).data));
+  }
+
+  getVersion(): Promise<Either<string, VersionModel>> {
+    return responseHandling(async () => VersionModel.fromJson((await this.dioHelper.post('app-version/android')).data));
+  }
+
+  confirmRestored(): Promise<Either<string, null>> {
+    return responseHandling(async () => {
+      await this.dioHelper.post('restored');
+      return null;
+    });
+  }
+
+  checkAvailableSurveys(): Promise<Either<string, number>> {
+    return responseHandling(async () => {
+      const body = bodyOf(await this.dioHelper.get('survey-custom/get-surveys-number'));
+      if (body === null) return 0;
+      const count = asMap(body).available_surveys;
+      if (count === undefined || count === null) return 0;
+      if (typeof count !== 'number' || !Number.isInteger(count)) throw new DecodeError('"available_surveys" must be an integer');
+      return count;
+    });
+  }
+
+  submitSurvey(): Promise<Either<string, null>> {
+    return responseHandling(async () => {
+      await this.dioHelper.post('show-survey');
+      return null;
+    });
+  }
+
+  // Orders
+
+  getOrders(filter: OrderRequestModel | null, page: number | null, path: string): Promise<Either<string, OrdersResponse>> {
+    return responseHandling(async () => {
+      const data: JsonMap = { page, ...(filter ? filter.toJson() : {}) };
+      return OrdersResponse.fromJson(responseOf(await this.dioHelper.post(path, { data })));
+    });
+  }
+
+  getOrderDetails(code: string): Promise<Either<string, OrderDetailsResponse>> {
+    return responseHandling(async () => OrderDetailsResponse.fromJson((await this.dioHelper.post('order/web-details', { data: { code } })).data));
+  }
+
+  getAddOrder(): Promise<Either<string, AddOrderResponse>> {
+    return responseHandling(async () => AddOrderResponse.fromJson((await this.dioHelper.post('order/add')).data));
+  }
+
+  getArea(governorateId: number): Promise<Either<string, AreaResponseModel>> {
+    return responseHandling(async () => AreaResponseModel.fromJson((await this.dioHelper.get(`get-area/${governorateId}`)).data));
+  }
+
+  submitOrder(order: SubmitOrderArgs): Promise<Either<string, SubmitOrderResponse>> {
+    return responseHandling(async () => {
+      const id = order.id ?? null;
+      const products = [...order.products].map(([productId, chosen]) => ({ product_id: productId, quantity: chosen.quantity }));
+      const data: JsonMap = {
+        id,
+        second_client: order.secondClient,
+        return_amount: order.returnAmount,
+        receiver: order.receiver,
+        api_followup_phone: order.apiFollowupPhone,
+        phone1: order.phone1,
+        phone2: order.phone2,
+        government_id: order.governmentId,
+        area_id: order.areaId,
+        status: order.status ?? null,
+        is_order: order.isOrder,
+        address: order.address,
+        amount_to_be_collected: order.amountToBeCollected,
+        amount_to_be_collected_reason: order.amountToBeCollectedReason ?? null,
+        invoice_number: order.invoiceNumber,
+        order_summary: order.orderSummary,
+        return_summary: order.returnSummary,
+        notes: order.notes,
+        is_office_given: order.isOfficeGiven ?? null,
+        // The back office wants the text "[]", not an empty array, when nothing is chosen.
+        order_products: products.length === 0 ? '[]' : products,
+        can_open: order.canOpen ? 1 : 0,
+        has_packaging_bag: order.hasPackagingBag ? 1 : 0,
+      };
+      const answer = await this.dioHelper.post(id === null ? 'order/submit' : 'order/edit/submit', { data });
+      return SubmitOrderResponse.fromJson(answer.data);
+    });
+  }
+
+  getEditOrder(orderId: number): Promise<Either<string, EditOrderResponseModel>> {
+    return responseHandling(async () => EditOrderResponseModel.fromJson((await this.dioHelper.post('order/edit', { data: form({ id: orderId }) })).data));
+  }
+
+  orderAction(ids: string | number, path: string, options: { reasonId?: number | null; type?: boolean | null } = {}): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => {
+      const data = form({ id: ids, type: options.type ?? null, reason: null, reason_id: options.reasonId ?? null });
+      return GenericModel.fromJson((await this.dioHelper.post(path, { data })).data);
+    });
+  }
+
+  orderResendRequest(orderId: number): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => {
+      const data = form({ id: orderId, type: '1', order_id: null });
+      return GenericModel.fromJson((await this.dioHelper.post('order/resend-request', { data })).data);
+    });
+  }
+
+  orderReturnOnSender(orderId: number): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => GenericModel.fromJson((await this.dioHelper.post('order/return-on-sender/save', { data: form({ order_id: orderId }) })).data));
+  }
+
+  getOrderDelayLog(maxLogCreationDate: string | null, code: string, page: number | null): Promise<Either<string, OrderDelayLogResponse>> {
+    return responseHandling(async () => {
+      const data = form({ code, max_log_creation_date: maxLogCreationDate, page });
+      return OrderDelayLogResponse.fromJson((await this.dioHelper.post('order/delay-log', { data })).data);
+    });
+  }
+
+  getOrderAdvancedSearch(): Promise<Either<string, OrderAdvancedSearchModel>> {
+    return responseHandling(async () => OrderAdvancedSearchModel.fromJson((await this.dioHelper.post('order/advanced-search')).data));
+  }
+
+  getInternationalOrder(code: string): Promise<Either<string, InternationalOrderSearchModel>> {
+    return responseHandling(async () => {
+      const answer = await this.dioHelper.get('order/international-search', { queryParams: { code } });
+      return InternationalOrderSearchModel.fromJson(isJsonMap(answer.data) ? answer.data : null);
+    });
+  }
+
+  rateOrder(request: RateOrderRequestModel): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => GenericModel.fromJson((await this.dioHelper.post('order/client_rate', { data: request.toJson() })).data));
+  }
+
+  // Missions
+
+  getAllMissions(maxMissionUpdatedAt: string | number | null, page: number | null): Promise<Either<string, MissionsResponse>> {
+    return responseHandling(async () => {
+      const data = form({ max_mission_updated_at: maxMissionUpdatedAt, page });
+      return MissionsResponse.fromJson(responseOf(await this.dioHelper.post('mission/all', { data })));
+    });
+  }
+
+  getAddMission(): Promise<Either<string, AddMissionModel>> {
+    return responseHandling(async () => AddMissionModel.fromJson((await this.dioHelper.post('mission/add')).data));
+  }
+
+  submitMission(mission: SubmitMissionArgs): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => {
+      const data = form({
+        type: mission.type,
+        address_id: mission.addressId,
+        due_date: mission.dueDate,
+        notes: mission.notes,
+        payment_way: mission.paymentWay,
+        bank_account_id: mission.bankAccountId,
+        month: mission.month,
+      });
+      return GenericModel.fromJson((await this.dioHelper.post('mission/submit', { data })).data);
+    });
+  }
+
+  // Order and mission chats
+
+  private fetchChat(path: string, request: OrderAndMissionChatRequestModel): Promise<Either<string, OrderAndMissionChatResponseModel>> {
+    return responseHandling(async () => OrderAndMissionChatResponseModel.fromJson((await this.dioHelper.post(path, { data: request.toJson() })).data));
+  }
+
+  private pushMessage(path: string, request: OrderAndMissionPushMessageRequestModel): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => {
+      const data = form(await request.toJson());
+      return GenericModel.fromJson((await this.dioHelper.post(path, { data })).data);
+    });
+  }
+
+  private conversations(path: string, request: OrderAndMissionConversationRequestModel): Promise<Either<string, OrderAndMissionConversationResponseModel>> {
+    return responseHandling(async () => OrderAndMissionConversationResponseModel.fromJson((await this.dioHelper.post(path, { data: request.toJson() })).data));
+  }
+
+  fetchOrderChat(request: OrderAndMissionChatRequestModel): Promise<Either<string, OrderAndMissionChatResponseModel>> {
+    return this.fetchChat('order/messages', request);
+  }
+
+  orderPushMessage(request: OrderAndMissionPushMessageRequestModel): Promise<Either<string, GenericModel>> {
+    return this.pushMessage('order/push-message', request);
+  }
+
+  getOrderConversations(request: OrderAndMissionConversationRequestModel): Promise<Either<string, OrderAndMissionConversationResponseModel>> {
+    return this.conversations('conversations', request);
+  }
+
+  fetchMissionChat(request: OrderAndMissionChatRequestModel): Promise<Either<string, OrderAndMissionChatResponseModel>> {
+    return this.fetchChat('mission/messages', request);
+  }
+
+  missionPushMessage(request: OrderAndMissionPushMessageRequestModel): Promise<Either<string, GenericModel>> {
+    return this.pushMessage('mission/push-message', request);
+  }
+
+  getMissionConversations(request: OrderAndMissionConversationRequestModel): Promise<Either<string, OrderAndMissionConversationResponseModel>> {
+    return this.conversations('mission_conversations', request);
+  }
+
+  // Support tickets
+
+  getTicketConversationWithFilter(request: TicketConversationRequestModel): Promise<Either<string, TicketConversationResponseModel>> {
+    return responseHandling(async () => TicketConversationResponseModel.fromJson((await this.dioHelper.get('ticket/get', { queryParams: request.toJson() })).data));
+  }
+
+  getTicketDetails(request: TicketChatRequestModel): Promise<Either<string, TicketChatResponseModel>> {
+    return responseHandling(async () => {
+      const answer = await this.dioHelper.get('ticket/show', { queryParams: request.toJson(), cacheOptions: this.cacheOptions });
+      return TicketChatResponseModel.fromJson(answer.data);
+    });
+  }
+
+  addTicket(request: CreateTicketRequestModel): Promise<Either<CreateTicketLeft, CreateTicketResponseModel>> {
+    return responseHandling(async () => {
+      const data = form(await request.toJson());
+      return CreateTicketResponseModel.fromJson((await this.dioHelper.post('ticket/create', { data })).data);
+    }, (failure) => Promise.resolve(createTicketError(failure)));
+  }
+
+  ticketPushMessage(request: TicketPushMessageRequestModel): Promise<Either<string, TicketPushMessageResponseModel>> {
+    return responseHandling(async () => {
+      const data = form(await request.toJson());
+      return TicketPushMessageResponseModel.fromJson((await this.dioHelper.post('ticket/reply', { data })).data);
+    });
+  }
+
+  ticketReplySeen(replyId: number): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => GenericModel.fromJson((await this.dioHelper.post('ticket/reply-seen', { data: form({ id: replyId }) })).data));
+  }
+
+  submitTicketRate(request: TicketRateRequestModel): Promise<Either<string, TicketRateResponseModel>> {
+    return responseHandling(async () => TicketRateResponseModel.fromJson(bodyOf(await this.dioHelper.post('ticket/rate', { data: request.toJson() }))));
+  }
+
+  getTicketInstructions(): Promise<Either<string, TicketInstructionsModel>> {
+    return responseHandling(async () => TicketInstructionsModel.fromJson((await this.dioHelper.get('ticket/ticket-instructions')).data));
+  }
+
+  getTicketComplaintAndInquiry(isComplaint: boolean): Promise<Either<string, TicketTypeResponseModel>> {
+    return responseHandling(async () => {
+      const answer = await this.dioHelper.get(isComplaint ? 'ticket/complains-types' : 'ticket/inquiries-types');
+      return TicketTypeResponseModel.fromJson(answer.data);
+    });
+  }
+
+  getUnreadConversationCount(): Promise<Either<string, ConversationUnreadCountResponseModel>> {
+    return responseHandling(async () => ConversationUnreadCountResponseModel.fromJson((await this.dioHelper.get('ticket/unreaded_tickets')).data));
+  }
+
+  // Pickers and contact numbers
+
+  lookup(path: string, page: number | null, search: string | null, type: number | null): Promise<Either<string, SelectItemResponse>> {
+    return responseHandling(async () => SelectItemResponse.fromJson((await this.dioHelper.get(path, { queryParams: { search, page, type } })).data));
+  }
+
+  getContactUsNumbers(): Promise<Either<string, ContactUsNumberModel[]>> {
+    return responseHandling(async () => [ContactUsNumberModel.fromJson((await this.dioHelper.get('inquiries-number')).data)]);
+  }
+
+  // Merchant information
+
+  getNotifications(maxNotificationId: string | number | null, page: number | null, type: number | null): Promise<Either<string, NotificationsResponse>> {
+    return responseHandling(async () => {
+      const data = form({ max_notification_id: maxNotificationId, page, type });
+      return NotificationsResponse.fromJson((await this.dioHelper.post('notification/fetch', { data })).data);
+    });
+  }
+
+  getNotificationSetting(): Promise<Either<string, NotificationSettingResponseModel>> {
+    return responseHandling(async () => NotificationSettingResponseModel.fromJson((await this.dioHelper.get('notification/settings')).data));
+  }
+
+  saveNotificationSetting(request: SaveNotificationSettingRequestModel): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => GenericModel.fromJson((await this.dioHelper.post('notification/save-settings', { data: request.toJson() })).data));
+  }
+
+  getProducts(page: number, search?: string | null): Promise<Either<string, ProductResponse>> {
+    return responseHandling(async () => {
+      const queryParams = search === undefined || search === null ? { page } : { search, page };
+      return ProductResponse.fromJson((await this.dioHelper.get('products', { queryParams })).data);
+    });
+  }
+
+  addProduct(name: string, sku: string): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => GenericModel.fromJson((await this.dioHelper.post('products', { queryParams: { name, sku } })).data));
+  }
+
+  editProduct(productId: number, name: string): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => GenericModel.fromJson((await this.dioHelper.put('products', { id: productId, name, _method: 'PUT' })).data));
+  }
+
+  deleteProduct(productId: number): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => GenericModel.fromJson((await this.dioHelper.delete(`products/delete/${productId}`)).data));
+  }
+
+  getShipmentCosts(path: string, page = 1): Promise<Either<string, ShipmentCostsResponse>> {
+    return responseHandling(async () => {
+      const response = responseOf(await this.dioHelper.post(path, { queryParams: { perPage: shipmentCostsPageSize, page } }));
+      const count = intFromText(String(response.feed_count)) ?? 0;
+      return ShipmentCostsResponse.fromJson({ ...response, last_page: Math.ceil(count / shipmentCostsPageSize), current_page: page });
+    });
+  }
+
+  getPopularQuestions(): Promise<Either<string, PopularQuestionsResponse>> {
+    return responseHandling(async () => PopularQuestionsResponse.fromJson((await this.dioHelper.post('faq')).data));
+  }
+
+  getPopularQuestionsVideos(): Promise<Either<string, PopularQuestionsVideoResponseModel>> {
+    return responseHandling(async () => PopularQuestionsVideoResponseModel.fromJson((await this.dioHelper.post('popular_videos')).data));
+  }
+
+  getTermsAndCondition(): Promise<Either<string, TermsAndConditionResponseModel>> {
+    return responseHandling(async () => TermsAndConditionResponseModel.fromJson((await this.dioHelper.get('pages/1')).data));
+  }
+
+  getInitialSurvey(): Promise<Either<string, SurveyModel>> {
+    return responseHandling(async () => SurveyModel.fromJson((await this.dioHelper.get('survey-custom')).data));
+  }
+
+  submitInitialSurvey(surveyId: number, answers: readonly string[]): Promise<Either<string, GenericModel>> {
+    return responseHandling(async () => {
+      const data = form({ survey_id: String(surveyId), 'survey_answers[]': answers });
+      return GenericModel.fromJson((await this.dioHelper.post('survey-custom', { data })).data);
+    });
+  }
+
+  getBranchesGovernorates(): Promise<Either<string, GovernoratesResponse>> {
+    return responseHandling(async () => GovernoratesResponse.fromJson((await this.dioHelper.post('branch/feed')).data));
+  }
+
+  getBranchesInfo(governorateId: number): Promise<Either<string, BranchesInfoResponse>> {
+    return responseHandling(async () => BranchesInfoResponse.fromJson((await this.dioHelper.post('branch/branches', { data: { government_id: governorateId } })).data));
+  }
+
+  getCairoAndGizaBranchesInfo(): Promise<Either<string, BranchesInfoResponse>> {
+    return responseHandling(async () => BranchesInfoResponse.fromJson((await this.dioHelper.post('branch/cairo_giza_branches')).data));
   }
 }

@@ -14,6 +14,11 @@ export interface Merchant {
   locked: boolean;
   restored: boolean;
   settings: { show_chat: boolean; show_captain_phone: boolean; show_branch_phone: boolean };
+  /** The branch responsible for the account. */
+  branchId: number;
+  figures: { totalBalance: string; walletBalance: number; nextSupply: number; totalSuppliedBalance: string | null };
+  /** A web survey waits for the merchant on the dashboard. */
+  webSurveyPending: boolean;
 }
 
 export const demoMerchant = { email: 'demo@zelto.test', password: 'Zelto@2026' };
@@ -34,6 +39,9 @@ export function seedMerchants(): Merchant[] {
       locked: false,
       restored: false,
       settings: { show_chat: true, show_captain_phone: true, show_branch_phone: true },
+      branchId: 1,
+      figures: { totalBalance: '18450.50', walletBalance: 3250, nextSupply: 7825.5, totalSuppliedBalance: '6400.00' },
+      webSurveyPending: true,
     },
     {
       email: 'new@zelto.test',
@@ -50,6 +58,9 @@ export function seedMerchants(): Merchant[] {
       locked: false,
       restored: false,
       settings: { show_chat: true, show_captain_phone: false, show_branch_phone: true },
+      branchId: 4,
+      figures: { totalBalance: '0', walletBalance: 0, nextSupply: 0, totalSuppliedBalance: null },
+      webSurveyPending: false,
     },
     {
       email: 'locked@zelto.test',
@@ -66,6 +77,9 @@ export function seedMerchants(): Merchant[] {
       locked: true,
       restored: false,
       settings: { show_chat: false, show_captain_phone: false, show_branch_phone: false },
+      branchId: 6,
+      figures: { totalBalance: '0', walletBalance: 0, nextSupply: 0, totalSuppliedBalance: null },
+      webSurveyPending: false,
     },
   ];
 }

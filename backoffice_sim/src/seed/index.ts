@@ -1,0 +1,3 @@
+export { demoMerchant, seedMerchants, type Merchant } from './merchants';
+export { seedBooks, type MerchantBook } from './books';
+export { demoOtp } from './info';
