@@ -1,25 +1,81 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { NavigatorView, useBackKey } from 'corvana';
-import { useEffect } from 'react';
-import { AppTheme, rtlCache } from './shared/config/theme';
-import { navigatorKey } from './navigator_key';
-import { di } from './shared/di/registry';
-import { SocketSingleton } from './shared/network/socket_singleton';
+import { CubitProvider, FeedbackHost, Nav, NavigatorView, Toasts, toastStyles, useBackKey, useCubitListener, useCubitState, VersionBanner } from 'corvana';
+import { useEffect, useState } from 'react';
+import { HomeLayoutCubit } from './layouts/home/cubit/home_layout_cubit';
+import { setSignInRoute } from './layouts/home/sign_in_route';
 import { SplashScreen } from './layouts/splash/splash_screen';
+import { LoginScreen } from './modules/login/widgets/login_screen';
+import { navigatorKey } from './navigator_key';
+import { sessionRecording } from './platform/session_recording';
+import { ShowCaseWidget } from './shared/package/show_case';
+import { sessionRecordingKey } from './shared/config/build_settings';
+import { AppTheme, rtlCache } from './shared/config/theme';
+import { SharedCubit } from './shared/cubit/shared_cubit';
+import { di } from './shared/di/registry';
+import { NetworkCubit } from './shared/network/cubit/network_cubit';
+import { DynamicEndpoint } from './shared/network/dynamic_endpoint';
+import { EndPoints } from './shared/network/remote/api_endpoints';
+import { SocketSingleton } from './shared/network/socket_singleton';
+
+// The home layout leaves for the sign-in screen without knowing it.
+setSignInRoute(() => <LoginScreen />);
+
+/** The holders every screen shares for the whole run. */
+function useRootHolders() {
+  const [holders] = useState(() => ({
+    network: di.get(NetworkCubit),
+    shared: di.get(SharedCubit),
+    home: di.get(HomeLayoutCubit),
+  }));
+  return holders;
+}
+
+function Application(props: { shared: SharedCubit }) {
+  // Every change of the signed-in merchant rebuilds the application.
+  useCubitState(props.shared);
+  return (
+    <VersionBanner visible={!EndPoints.isProduction} message={EndPoints.isProduction ? '' : DynamicEndpoint.getBannerLabel} color={DynamicEndpoint.getBannerColor} location="topEnd" textStyle={{ color: '#fff', fontWeight: 700 }}>
+      <ShowCaseWidget>
+        <NavigatorView stack={navigatorKey} />
+      </ShowCaseWidget>
+      <FeedbackHost />
+    </VersionBanner>
+  );
+}
 
 export function MyApp() {
+  const { network, shared, home } = useRootHolders();
   useBackKey(navigatorKey);
+
   useEffect(() => {
-    // The live connection opens with the app; listeners join their channels on it later.
+    if (EndPoints.isProduction) sessionRecording.current.start(sessionRecordingKey, { automaticScreenNames: false });
+    // The live connection opens with the app; screens join their channels on it.
     void di.get(SocketSingleton).socket;
     if (navigatorKey.current.length === 0) void navigatorKey.replaceAll({ name: 'splash', build: () => <SplashScreen /> });
   }, []);
+
+  useCubitListener(network, (state) => {
+    if (state.type !== 'UnauthenticatedState') return;
+    void shared.logout();
+    home.resetForNewSession();
+    Nav.replaceAll(navigatorKey, <LoginScreen />);
+    new Toasts({ ...toastStyles.error, msg: state.message }).show();
+  });
+
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={AppTheme.main}>
         <CssBaseline />
-        <NavigatorView stack={navigatorKey} />
+        <CubitProvider
+          cubits={[
+            [NetworkCubit, network],
+            [SharedCubit, shared],
+            [HomeLayoutCubit, home],
+          ]}
+        >
+          <Application shared={shared} />
+        </CubitProvider>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -8,3 +8,16 @@ export const buildSettings = {
   /** Address of the test back office. */
   testServer: import.meta.env.VITE_TEST_SERVER ?? 'https://test.backoffice.zelto-express.com',
 };
+
+/** The company's "ship with us" page, opened from the sign-in screen. */
+export const shipWithUsUrl: string = import.meta.env.VITE_SHIP_WITH_US_URL ?? 'https://zelto-express.com/ship-with-us';
+
+/** The app's identity as the store and the device know it. */
+export const appIdentity = {
+  version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+  buildNumber: import.meta.env.VITE_APP_BUILD ?? '1',
+  packageName: 'com.zelto.merchants',
+};
+
+/** Key of the session-recording service; production builds only. */
+export const sessionRecordingKey: string = import.meta.env.VITE_SESSION_RECORDING_KEY ?? '';

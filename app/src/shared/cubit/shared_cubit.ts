@@ -54,6 +54,11 @@ export class SharedCubit extends Cubit<SharedStates> {
     return this.user;
   }
 
+  /** The signed-in merchant, or null while none is (during a sign-out, say). */
+  get currentUser(): LoginModel | null {
+    return this.user;
+  }
+
   private get prefs(): UserPreferencesHelper {
     return new UserPreferencesHelper(this.services.cache);
   }

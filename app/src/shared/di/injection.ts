@@ -1,4 +1,9 @@
 import { CacheImpl, DioImpl, PreferencesStore, RequestInspector, ResponseCache, type SharedPreferences } from 'corvana';
+import { HomeLayoutCubit } from '../../layouts/home/cubit/home_layout_cubit';
+import { dashboardPage } from '../../layouts/home/home_pages';
+import { LoginCubit } from '../../modules/login/cubit/login_cubit';
+import { createProfileCubit, ProfileCubit } from '../../modules/profile/cubit/profile_cubit';
+import { SetPasswordCubit } from '../../modules/set_password/cubit/set_password_cubit';
 import { dotenv } from '../config/env';
 import { SharedCubit } from '../cubit/shared_cubit';
 import { ChatDbHelper, ChatDbHelperImpl, FileDownloadedDbHelper, FileDownloadedDbHelperImpl } from '../local/object_store/db_helpers';
@@ -72,5 +77,9 @@ export async function init(options: InitOptions = {}): Promise<void> {
   });
 
   // One new holder per request; screens close theirs when they close.
+  di.registerFactory(HomeLayoutCubit, () => new HomeLayoutCubit(di.get(Repository), dashboardPage));
   di.registerFactory(SharedCubit, () => new SharedCubit(di.get(Repository)));
+  di.registerFactory(LoginCubit, () => new LoginCubit(di.get(Repository)));
+  di.registerFactory(SetPasswordCubit, () => new SetPasswordCubit(di.get(Repository)));
+  di.registerFactory(ProfileCubit, () => createProfileCubit());
 }

@@ -1,0 +1,144 @@
+import { Cubit } from 'corvana';
+import type { ReactNode } from 'react';
+import type { Repository } from '../../../shared/network/repository';
+
+/** One page of the home layout's own stack. */
+export interface HomePage {
+  readonly key: string;
+  readonly build: () => ReactNode;
+}
+
+export enum OrderCapAction {
+  send = 0,
+  saved = 1,
+  delete = 2,
+  selectAll = 3,
+  unselectAll = 4,
+}
+
+/** What the multi-select bar needs of an order row. */
+export interface SelectableOrder {
+  readonly id: number;
+}
+
+export type HomeLayoutStates =
+  | { readonly type: 'InitialHomeLayoutState' }
+  | { readonly type: 'ChangeState' }
+  | { readonly type: 'LoadingBranchPhoneState' }
+  | { readonly type: 'SuccessBranchPhoneState' }
+  | { readonly type: 'ErrorBranchPhoneState' }
+  | { readonly type: 'NeedUpdate' }
+  | { readonly type: 'HasPendingSurveysState' }
+  | { readonly type: 'ActionCABState'; readonly action: OrderCapAction }
+  | { readonly type: 'LoadingCanDeleteAccountState' }
+  | { readonly type: 'SuccessCanDeleteAccountState' };
+
+export const homeTitle = 'الرئيسية';
+
+let nextPageKey = 1;
+/** A fresh key, so the same list opened twice is two pages. */
+export function uniquePageKey(prefix: string): string {
+  return `${prefix}-${nextPageKey++}`;
+}
+
+export class HomeLayoutCubit<Order extends SelectableOrder = SelectableOrder> extends Cubit<HomeLayoutStates> {
+  canDeleteAccount: boolean | null = null;
+  pages: HomePage[];
+  titles: string[];
+  isCabOpen = false;
+  cabType: 1 | 2 | null = null;
+  cabSelectedIds: number[] = [];
+  /** The bar's own copy of the rows shown, so the list's rows are never changed through it. */
+  cabOrders: Order[] = [];
+  clientBranch: unknown = undefined;
+
+  constructor(
+    readonly repository: Repository,
+    /** Builds a fresh dashboard page: the first page, and what the "الرئيسية" entries stack. */
+    readonly dashboard: () => HomePage,
+  ) {
+    super({ type: 'InitialHomeLayoutState' });
+    this.pages = [dashboard()];
+    this.titles = [homeTitle];
+  }
+
+  private changed(): void {
+    this.safeEmit({ type: 'ChangeState' });
+  }
+
+  changeDrawer(title: string, page: HomePage): void {
+    this.pages = [...this.pages, page];
+    this.titles = [...this.titles, title];
+    this.changed();
+  }
+
+  onWillPopScope(): void {
+    if (this.pages.length < 2) return;
+    this.pages = this.pages.slice(0, -1);
+    this.titles = this.titles.slice(0, -1);
+    this.changed();
+  }
+
+  /** A new session starts on the dashboard with nothing of the last one. */
+  resetForNewSession(): void {
+    this.pages = [this.dashboard()];
+    this.titles = [homeTitle];
+    this.isCabOpen = false;
+    this.cabType = null;
+    this.cabSelectedIds = [];
+    this.cabOrders = [];
+    this.clientBranch = undefined;
+    this.canDeleteAccount = null;
+    this.changed();
+  }
+
+  openCAB(firstId: number, orders: readonly Order[], type: 1 | 2): void {
+    this.isCabOpen = true;
+    if (!this.cabSelectedIds.includes(firstId)) this.cabSelectedIds = [...this.cabSelectedIds, firstId];
+    this.cabOrders = [...orders];
+    this.cabType = type;
+    this.changed();
+  }
+
+  /** The orders list hands each page it loads to the bar. */
+  addCabOrders(orders: readonly Order[]): void {
+    this.cabOrders = [...this.cabOrders, ...orders];
+  }
+
+  /** The orders list reloads from its first page. */
+  clearCabOrders(): void {
+    this.cabSelectedIds = [];
+    this.cabOrders = [];
+  }
+
+  addItemToCAB(id: number): void {
+    this.cabSelectedIds = this.cabSelectedIds.includes(id) ? this.cabSelectedIds.filter((x) => x !== id) : [...this.cabSelectedIds, id];
+    if (this.cabSelectedIds.length === 0) this.isCabOpen = false;
+    this.changed();
+  }
+
+  unselectAllCAB(): void {
+    this.cabSelectedIds = [];
+    this.changed();
+  }
+
+  selectAllCAB(): void {
+    const ids: number[] = [];
+    for (const order of this.cabOrders) if (!ids.includes(order.id)) ids.push(order.id);
+    this.cabSelectedIds = ids;
+    this.changed();
+  }
+
+  closeCAB(): Promise<void> {
+    this.isCabOpen = false;
+    this.cabSelectedIds = [];
+    this.cabOrders = [];
+    this.changed();
+    return Promise.resolve();
+  }
+
+  actionCABS(action: OrderCapAction): void {
+    if (this.cabSelectedIds.length === 0) return;
+    this.safeEmit({ type: 'ActionCABState', action });
+  }
+}

@@ -1,0 +1,86 @@
+import MenuRounded from '@mui/icons-material/MenuRounded';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { CounterIndicator, useCubitState, useProvided } from 'corvana';
+import { useEffect } from 'react';
+import { Assets } from '../../shared/config/assets/assets';
+import { appColors } from '../../shared/config/theme';
+import { SharedCubit } from '../../shared/cubit/shared_cubit';
+import { ArrowPosition, CustomShowCaseWidget } from '../../shared/package/show_case';
+import { FirebaseAnalyticsUtils } from '../../shared/utils/firebase_analytics_utils';
+import { HomeLayoutCubit } from './cubit/home_layout_cubit';
+import { chatIconShowCaseKey, scaffoldKey, searchIconShowCaseKey } from './home_keys';
+
+const appBarPlace = 'home_screen_appbar';
+const missionsTitle = 'المهمات';
+const icon = { color: appColors.primary, width: 24, height: 24 };
+
+/** The merchant's unread notifications over the bell; follows every change of the shared state. */
+export function NotificationIcon() {
+  const shared = useProvided(SharedCubit);
+  useCubitState(shared);
+  useEffect(() => {
+    shared.getNotificationCount();
+  }, [shared]);
+  const count = shared.notificationCount;
+  return (
+    <IconButton
+      aria-label={count > 0 ? `الإشعارات (${count})` : 'الإشعارات'}
+      onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'notifications_center')}
+    >
+      <Box sx={{ position: 'relative', display: 'flex' }}>
+        {Assets.icons.notification.svg(icon)}
+        <Box sx={{ position: 'absolute', top: -10, insetInlineEnd: -12 }}>
+          <CounterIndicator count={count} />
+        </Box>
+      </Box>
+    </IconButton>
+  );
+}
+
+/** Title of the page shown, the drawer button and the three shortcuts. */
+export function HomeAppBar() {
+  const home = useProvided(HomeLayoutCubit);
+  useCubitState(home);
+  const title = home.titles.at(-1) ?? '';
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ justifyContent: 'flex-start', gap: 0.5 }}>
+        <IconButton edge="start" aria-label="القائمة" onClick={scaffoldKey.openDrawer} sx={{ color: appColors.primary }}>
+          <MenuRounded />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, color: appColors.primary, fontSize: 18, fontWeight: 700 }}>
+          {title}
+        </Typography>
+        {title === missionsTitle ? null : (
+          <CustomShowCaseWidget
+            showCaseKey={searchIconShowCaseKey}
+            title="البحث"
+            description="من هنا يمكنك البحث عن طرد أو مهمة بالكود الخاص بها"
+            buttonText="التالي"
+            arrowPosition={ArrowPosition.upCenter}
+            radius={30}
+          >
+            <IconButton aria-label="بحث" onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'search_order')}>
+              {Assets.icons.search.svg(icon)}
+            </IconButton>
+          </CustomShowCaseWidget>
+        )}
+        <NotificationIcon />
+        <CustomShowCaseWidget
+          showCaseKey={chatIconShowCaseKey}
+          title="متابعة المهمات"
+          description="يمكنك متابعة المحادثات الخاصة بك من من هنا (الطرود / المهمات / تذاكر الدعم)"
+          buttonText="التالي"
+          arrowPosition={ArrowPosition.upLeft}
+          radius={30}
+          // The conversations open here on their tour tab once they exist; closing them starts the search step once.
+          onFinish={() => undefined}
+        >
+          <IconButton aria-label="المحادثات" onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'orders_conversations')}>
+            {Assets.icons.chat.svg(icon)}
+          </IconButton>
+        </CustomShowCaseWidget>
+      </Toolbar>
+    </AppBar>
+  );
+}

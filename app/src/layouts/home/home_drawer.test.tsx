@@ -1,0 +1,119 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { homeTitle } from './cubit/home_layout_cubit';
+import { showCaseRoot } from '../../shared/package/show_case';
+import { orderStatusShowCaseKey, scaffoldKey, settingShowCaseKey } from './home_keys';
+import { renderHome, type HomeOptions } from './home_test_support';
+
+async function openDrawer(options: HomeOptions = {}) {
+  const rendered = renderHome(options);
+  await rendered.user.click(screen.getByRole('button', { name: 'القائمة' }));
+  const nav = screen.getByRole('navigation', { name: 'القائمة الجانبية' });
+  const expand = async (group: string) => rendered.user.click(within(nav).getByRole('button', { name: group }));
+  const entries = () => within(nav).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+  return { ...rendered, nav, expand, entries };
+}
+
+describe('HomeDrawer entries', () => {
+  it('lists every area in order for a merchant without a company', async () => {
+    const { expand, entries } = await openDrawer({ user: { has_company: false } });
+    await expand('الطرود');
+    await expand('الإعدادات');
+    expect(entries()).toEqual([
+      'متجر النيل',
+      'الرئيسية',
+      'الطرود',
+      'المحفوظة قبل الشحن',
+      'المرسلة للشحن',
+      'المؤجلة',
+      'قيد التنفيذ',
+      'مع الكابتن',
+      'المرتجعة مع الشركة',
+      'المرتجعة',
+      'المسلمة',
+      'الموردة',
+      'المهمات',
+      'تذاكر الدعم',
+      'بحث متقدم',
+      'بيانات الفروع',
+      'تكاليف الشحن',
+      'الإعدادات',
+      'إعدادات الإشعارات',
+      'تواصل مع الفرع المسئول',
+      'إعادة تعيين كلمة المرور',
+      'مركز المساعدة',
+      'الشروط والأحكام',
+      'الشحن الدولي',
+      'إنشاء تذكرة دعم جديدة',
+      'تسجيل الخروج',
+    ]);
+  });
+
+  it.each([
+    { who: 'a company merchant', user: { has_company: true }, isMainClient: 1, shown: ['قيد التسليم', 'المهمات'], hidden: ['مع الكابتن', 'بيانات الفروع', 'تواصل مع الفرع المسئول'] },
+    { who: 'a branch of a merchant', user: { has_company: false }, isMainClient: 0, shown: ['مع الكابتن', 'بيانات الفروع', 'تواصل مع الفرع المسئول'], hidden: ['قيد التسليم', 'المهمات'] },
+    { who: 'a merchant of unknown rank', user: {}, isMainClient: null, shown: ['مع الكابتن'], hidden: ['المهمات'] },
+  ])('for $who shows $shown and hides $hidden', async ({ user, isMainClient, shown, hidden }) => {
+    const { expand, nav } = await openDrawer({ user, isMainClient });
+    await expand('الطرود');
+    await expand('الإعدادات');
+    for (const name of shown) expect(within(nav).getByRole('button', { name })).toBeInTheDocument();
+    for (const name of hidden) expect(within(nav).queryByRole('button', { name })).not.toBeInTheDocument();
+  });
+
+  it('shows no client name when the stored user has none', async () => {
+    const { nav } = await openDrawer({ user: { client_name: null } });
+    expect(within(nav).getByRole('button', { name: 'الحساب' })).toHaveTextContent('');
+  });
+});
+
+describe('HomeDrawer taps', () => {
+  it.each([
+    { entry: 'الرئيسية', from: 'home_screen_drawer' },
+    { entry: 'متجر النيل', from: 'home_screen_drawer_image' },
+  ])('"$entry" closes the drawer and stacks a dashboard page', async ({ entry, from }) => {
+    const { nav, user, home, events } = await openDrawer();
+    await user.click(within(nav).getByRole('button', { name: entry }));
+    expect(scaffoldKey.isDrawerOpen).toBe(false);
+    expect(home.titles).toEqual([homeTitle, homeTitle]);
+    expect(home.pages).toHaveLength(2);
+    expect(new Set(home.pages.map((p) => p.key)).size).toBe(2);
+    expect(events.events).toEqual([{ name: 'open_profile_screen', params: { from } }]);
+    await waitFor(() => expect(screen.queryByRole('navigation')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    { group: 'الطرود', entry: 'المحفوظة قبل الشحن', screen: 'saved_orders' },
+    { group: 'الطرود', entry: 'الموردة', screen: 'supplied_orders' },
+    { group: null, entry: 'المهمات', screen: 'missions' },
+    { group: null, entry: 'تذاكر الدعم', screen: 'tickets' },
+    { group: null, entry: 'بحث متقدم', screen: 'advanced_search' },
+    { group: null, entry: 'بيانات الفروع', screen: 'branches' },
+    { group: 'الإعدادات', entry: 'تواصل مع الفرع المسئول', screen: 'contact_the_responsible_branch' },
+    { group: 'الإعدادات', entry: 'الشروط والأحكام', screen: 'terms_and_conditions' },
+    { group: null, entry: 'الشحن الدولي', screen: 'international_order_search' },
+    { group: null, entry: 'إنشاء تذكرة دعم جديدة', screen: 'create_ticket' },
+  ])('"$entry" logs its screen and closes the drawer', async ({ group, entry, screen: name }) => {
+    const { nav, user, expand, home, events } = await openDrawer();
+    if (group) await expand(group);
+    await user.click(within(nav).getByRole('button', { name: entry }));
+    expect(events.events).toEqual([{ name: `open_${name}_screen`, params: { from: 'home_screen_drawer' } }]);
+    expect(scaffoldKey.isDrawerOpen).toBe(false);
+    expect(home.pages).toHaveLength(1);
+  });
+});
+
+describe('HomeDrawer tour steps', () => {
+  it.each([
+    { key: orderStatusShowCaseKey, title: 'حالات الطرود', group: 'الطرود' },
+    { key: settingShowCaseKey, title: 'الإعدادات', group: 'الإعدادات' },
+  ])('the "$title" step points at its group and its button closes the drawer', async ({ key, title }) => {
+    const { user } = await openDrawer();
+    act(() => showCaseRoot().startShowCase([key]));
+    const step = await screen.findByRole('dialog', { name: title });
+    expect(within(step).getByRole('button', { name: 'التالي' })).toHaveFocus();
+    await user.click(within(step).getByRole('button', { name: 'التالي' }));
+    expect(scaffoldKey.isDrawerOpen).toBe(false);
+    expect(screen.queryByRole('dialog', { name: title })).not.toBeInTheDocument();
+  });
+});

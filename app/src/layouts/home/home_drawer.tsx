@@ -1,0 +1,200 @@
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import { Avatar, Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import { AppVersionText, DrawerSingleItem, ExpandableCustomWidget, LogoutDialog, useCubitState, useProvided, useRouteStack } from 'corvana';
+import type { ReactNode } from 'react';
+import type { LoginModel } from '../../modules/login/models/login_model';
+import { Assets, type SvgGenImage } from '../../shared/config/assets/assets';
+import { appColors } from '../../shared/config/theme';
+import { SharedCubit } from '../../shared/cubit/shared_cubit';
+import { ArrowPosition, CustomShowCaseWidget } from '../../shared/package/show_case';
+import { FirebaseAnalyticsUtils } from '../../shared/utils/firebase_analytics_utils';
+import { homeTitle, HomeLayoutCubit, type HomePage } from './cubit/home_layout_cubit';
+import { orderStatusShowCaseKey, scaffoldKey, settingShowCaseKey } from './home_keys';
+import { openSignIn } from './sign_in_route';
+
+const drawerPlace = 'home_screen_drawer';
+const missionsTitle = 'المهمات';
+
+const logOpen = (screen: string, from = drawerPlace) => void FirebaseAnalyticsUtils.openScreen(from, screen);
+const close = () => scaffoldKey.closeDrawer();
+const iconPath = (image: SvgGenImage) => `${import.meta.env.BASE_URL}${image.path}`;
+
+/** The user is gone for a moment while a sign-out takes the app to the sign-in screen. */
+function storedUser(shared: SharedCubit): LoginModel | null {
+  try {
+    return shared.loginModel;
+  } catch {
+    return null;
+  }
+}
+
+interface ParcelsRow {
+  readonly label: string;
+  readonly path: string;
+  /** The page title; the saved list's ends in a blank, unlike its label. */
+  readonly title: string;
+  readonly item: string;
+}
+
+function parcelsRows(hasCompany: boolean): ParcelsRow[] {
+  const withCaptain = hasCompany ? 'قيد التسليم' : 'مع الكابتن';
+  return [
+    { label: 'المحفوظة قبل الشحن', path: 'order/saved', title: 'المحفوظة قبل الشحن ', item: 'saved_orders' },
+    { label: 'المرسلة للشحن', path: 'order/sent', title: 'المرسلة للشحن', item: 'sent_orders' },
+    { label: 'المؤجلة', path: 'order/delayed', title: 'المؤجلة', item: 'delayed_orders' },
+    { label: 'قيد التنفيذ', path: 'order/under-way', title: 'قيد التنفيذ', item: 'underway_orders' },
+    { label: withCaptain, path: 'order/with-captain', title: withCaptain, item: 'with_captain_orders' },
+    { label: 'المرتجعة مع الشركة', path: 'order/returned', title: 'المرتجعة مع الشركة', item: 'returned_with_company_orders' },
+    { label: 'المرتجعة', path: 'order/with-sender', title: 'المرتجعة', item: 'returned_orders' },
+    { label: 'المسلمة', path: 'order/given', title: 'المسلمة', item: 'given_orders' },
+    { label: 'الموردة', path: 'order/supplied', title: 'الموردة', item: 'supplied_orders' },
+  ];
+}
+
+function NewMark(props: { color: string }) {
+  return (
+    <Box component="span" sx={{ mx: 2, px: 1, borderRadius: 1, bgcolor: props.color, color: '#ffffff', fontSize: 12, fontWeight: 600, lineHeight: '20px' }}>
+      جديد
+    </Box>
+  );
+}
+
+/** Every area of the app, built from the signed-in merchant. */
+export function HomeDrawer() {
+  const home = useProvided(HomeLayoutCubit);
+  const shared = useProvided(SharedCubit);
+  useCubitState(shared);
+  const stack = useRouteStack();
+  const user = storedUser(shared);
+  const hasCompany = user?.hasCompany === true;
+
+  const tap = (page: HomePage, title: string) => {
+    close();
+    home.changeDrawer(title, page);
+  };
+  const openDashboard = (from: string) => {
+    logOpen('profile', from);
+    tap(home.dashboard(), homeTitle);
+  };
+  // Entries whose screens are not in the app yet: they close the drawer and log, nothing more.
+  const later = (screen: string) => {
+    logOpen(screen);
+    close();
+  };
+
+  const signOut = () => {
+    logOpen('logout');
+    void LogoutDialog.show(stack, () => {
+      void FirebaseAnalyticsUtils.action('logout', 'logout_dialog');
+      void shared.logoutApiCall();
+      // The holder outlives the route: the next merchant must not find this one's pages or selection.
+      home.resetForNewSession();
+      openSignIn();
+    });
+  };
+
+  return (
+    <Box component="nav" aria-label="القائمة الجانبية" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ButtonBase
+          onClick={() => openDashboard('home_screen_drawer_image')}
+          aria-label={user?.clientName || 'الحساب'}
+          sx={{ width: '100%', flexDirection: 'column', gap: 1, py: 3 }}
+        >
+          <Avatar sx={{ width: 72, height: 72 }}>{Assets.images.icLauncher.svg({ width: 72, height: 72 })}</Avatar>
+          <Typography sx={{ fontWeight: 700 }}>{user?.clientName ?? ''}</Typography>
+        </ButtonBase>
+        <Divider />
+
+        <DrawerSingleItem title={homeTitle} svgIcon={iconPath(Assets.icons.home)} onTap={() => openDashboard(drawerPlace)} />
+
+        <CustomShowCaseWidget
+          showCaseKey={orderStatusShowCaseKey}
+          title="حالات الطرود"
+          description="يمكنك متابعة الشحنات الخاصه بك ومعرفة موقع وحالة كل شحنة "
+          buttonText="التالي"
+          arrowPosition={ArrowPosition.upCenter}
+          radius={8}
+          // The demo order's details page, where the tour goes on, opens here once it exists.
+          onFinish={close}
+        >
+          <ExpandableCustomWidget
+            title="الطرود"
+            svgIcon={iconPath(Assets.icons.package)}
+            content={parcelsRows(hasCompany).map((row) => (
+              <DrawerSingleItem key={row.path} title={row.label} onTap={() => later(row.item)} />
+            ))}
+          />
+        </CustomShowCaseWidget>
+
+        {shared.isMainClient === 1 ? <DrawerSingleItem title={missionsTitle} svgIcon={iconPath(Assets.icons.mission)} onTap={() => later('missions')} /> : null}
+        <DrawerSingleItem title="تذاكر الدعم" svgIcon={iconPath(Assets.icons.headPhone)} onTap={() => later('tickets')} />
+        <DrawerSingleItem title="بحث متقدم" svgIcon={iconPath(Assets.icons.search)} onTap={() => later('advanced_search')} />
+        {hasCompany ? null : <DrawerSingleItem title="بيانات الفروع" svgIcon={iconPath(Assets.icons.mapPin)} onTap={() => later('branches')} />}
+
+        <ExpandableCustomWidget
+          title="تكاليف الشحن"
+          svgIcon={iconPath(Assets.icons.dollarCircle)}
+          trailing={<NewMark color={appColors.primary} />}
+          content={
+            <>
+              <DrawerSingleItem title="تكاليف شحن الطرود" onTap={close} />
+              <DrawerSingleItem title="تكاليف شحن المسلمة للمكتب" onTap={close} />
+            </>
+          }
+        />
+
+        <CustomShowCaseWidget
+          showCaseKey={settingShowCaseKey}
+          title="الإعدادات"
+          description="يمكنك الاطلاع على مركز مساعدة زلتو ورؤية جميع الاسئلة ومقاطع الفيديو."
+          buttonText="التالي"
+          arrowPosition={ArrowPosition.upCenter}
+          radius={8}
+          // The help centre opens here once it exists; its closing starts the add-order step.
+          onFinish={close}
+        >
+          <ExpandableCustomWidget
+            title="الإعدادات"
+            svgIcon={iconPath(Assets.icons.setting)}
+            content={
+              <>
+                <DrawerSingleItem title="إعدادات الإشعارات" onTap={() => later('notifications_settings')} />
+                {hasCompany ? null : <DrawerSingleItem title="تواصل مع الفرع المسئول" onTap={() => later('contact_the_responsible_branch')} />}
+                <DrawerSingleItem title="إعادة تعيين كلمة المرور" onTap={() => later('change_password_screen')} />
+                <DrawerSingleItem title="مركز المساعدة" onTap={() => later('help_center')} />
+                <DrawerSingleItem title="الشروط والأحكام" onTap={() => later('terms_and_conditions')} />
+              </>
+            }
+          />
+        </CustomShowCaseWidget>
+
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ flex: 1 }}>
+            <DrawerSingleItem title="الشحن الدولي" svgIcon={iconPath(Assets.icons.international)} onTap={() => later('international_order_search')} />
+          </Box>
+          <NewMark color={appColors.success} />
+        </Box>
+      </Box>
+
+      <Footer>
+        <Typography sx={{ color: 'grey.600', fontWeight: 600, fontSize: 14 }}>هل توجد مشكلة؟</Typography>
+        <ButtonBase onClick={() => later('create_ticket')} sx={{ justifyContent: 'flex-start', gap: 1, py: 1, color: 'error.main' }}>
+          {Assets.icons.headPhone.svg({ color: 'currentColor', width: 20, height: 20 })}
+          <Typography sx={{ color: 'inherit', fontSize: 14 }}>إنشاء تذكرة دعم جديدة</Typography>
+        </ButtonBase>
+        <Button variant="contained" color="primary" fullWidth startIcon={<LogoutRounded />} onClick={signOut}>
+          تسجيل الخروج
+        </Button>
+        {home.canDeleteAccount === true ? <DrawerSingleItem title="حذف الحساب" svgIcon={iconPath(Assets.icons.trash)} onTap={() => undefined} /> : null}
+        <Box sx={{ pt: 1, pb: 'env(safe-area-inset-bottom)' }}>
+          <AppVersionText />
+        </Box>
+      </Footer>
+    </Box>
+  );
+}
+
+function Footer(props: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2, pt: 1, pb: 1, borderTop: '1px solid #eeeeee' }}>{props.children}</Box>;
+}

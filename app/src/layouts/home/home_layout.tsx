@@ -1,0 +1,94 @@
+import { Box, SwipeableDrawer } from '@mui/material';
+import { KelLoadingDialog, NeedUpdateDialog, Toasts, toastStyles, useCubitListener, useCubitState, useProvided, useRoute, useRouteStack, type RouteSpec } from 'corvana';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { HomeLayoutCubit } from './cubit/home_layout_cubit';
+import { HomeAppBar } from './home_app_bar';
+import { HomeDrawer } from './home_drawer';
+import { scaffoldKey } from './home_keys';
+import { HomeWillPop } from './home_will_pop';
+import { OrderCapAppbar } from './order_cap_appbar';
+
+export const homeLayoutRouteName = 'homeLayout';
+
+/** The home route: its view and its back key, which walks the layout's own page stack first. */
+export function homeLayoutRoute(): RouteSpec {
+  const willPop = new HomeWillPop();
+  return { name: homeLayoutRouteName, build: () => <HomeLayout willPop={willPop} />, onBack: willPop.onBack };
+}
+
+function useHomeListener(home: HomeLayoutCubit) {
+  const stack = useRouteStack();
+  useCubitListener(home, (state) => {
+    switch (state.type) {
+      case 'LoadingBranchPhoneState':
+        void new KelLoadingDialog(stack).show();
+        break;
+      case 'SuccessBranchPhoneState':
+        // The branch contact dialog follows the wait once it is in the app.
+        stack.pop();
+        break;
+      case 'ErrorBranchPhoneState':
+        stack.pop();
+        new Toasts({ msg: 'خطأ فى الإتصال بالخادم، أعد المحاولة لاحقًا', ...toastStyles.error }).show();
+        break;
+      case 'NeedUpdate':
+        void NeedUpdateDialog.show(stack);
+        break;
+      default:
+        break;
+    }
+  });
+}
+
+/** The screen the merchant works in: app bar, drawer, and the last page of the layout's stack. */
+export function HomeLayout(props: { willPop: HomeWillPop }) {
+  const { willPop } = props;
+  const home = useProvided(HomeLayoutCubit);
+  useCubitState(home);
+  useHomeListener(home);
+  const stack = useRouteStack();
+  const route = useRoute();
+  const drawerOpen = useSyncExternalStore(scaffoldKey.subscribe, () => scaffoldKey.isDrawerOpen);
+  // A dialog route over the layout (the sign-out question) must get the focus that the open
+  // drawer would otherwise pull back.
+  const onTop = useSyncExternalStore(
+    (notify) => stack.subscribe(notify),
+    () => stack.top === route,
+  );
+  // The drawer's layer lives inside this route, so routes pushed over it cover it.
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const cabOpen = home.isCabOpen;
+
+  useEffect(() => willPop.attach(home), [willPop, home]);
+  useEffect(() => () => scaffoldKey.closeDrawer(), []);
+  useEffect(() => {
+    if (cabOpen) scaffoldKey.closeDrawer();
+  }, [cabOpen]);
+
+  const page = home.pages.at(-1);
+  return (
+    <Box ref={setRoot} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {cabOpen ? <OrderCapAppbar /> : <HomeAppBar />}
+      {cabOpen ? null : (
+        // MUI mirrors horizontal anchors right to left: "left" opens from the start side.
+        <SwipeableDrawer
+          anchor="left"
+          open={drawerOpen}
+          onOpen={scaffoldKey.openDrawer}
+          onClose={scaffoldKey.closeDrawer}
+          ModalProps={{ container: root, disableEnforceFocus: !onTop }}
+          slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+        >
+          <HomeDrawer />
+        </SwipeableDrawer>
+      )}
+      <Box
+        component="main"
+        key={page?.key}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}
+      >
+        {page?.build()}
+      </Box>
+    </Box>
+  );
+}

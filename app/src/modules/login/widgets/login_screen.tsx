@@ -1,0 +1,130 @@
+import { Box, Button, Checkbox, Container, FormControlLabel, Link, Stack } from '@mui/material';
+import {
+  EmailTextField,
+  FormScope,
+  GlobalSnackBar,
+  KelLoadingDialog,
+  Nav,
+  PasswordTextField,
+  Toasts,
+  toastStyles,
+  useCubitListener,
+  useCubitState,
+  useFormController,
+  useProvided,
+  useRouteStack,
+  useScreenCubit,
+  useTextController,
+} from 'corvana';
+import { useState } from 'react';
+import { homeLayoutRoute } from '../../../layouts/home/home_layout';
+import { Assets } from '../../../shared/config/assets/assets';
+import { shipWithUsUrl } from '../../../shared/config/build_settings';
+import { launchURL } from '../../../shared/constants/constants';
+import { SharedCubit } from '../../../shared/cubit/shared_cubit';
+import { di } from '../../../shared/di/registry';
+import { CacheHelperToken } from '../../../shared/di/tokens';
+import { notificationCountKey } from '../../../shared/local/user_preferences/user_preferences_helper';
+import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
+import { SetNewPasswordScreen } from '../../set_password/widgets/set_new_password_screen';
+import { LoginCubit } from '../cubit/login_cubit';
+import { ContactUsLine } from './contact_us_line';
+import { UserLockedDialog } from './user_locked_dialog';
+
+export function LoginScreen() {
+  const stack = useRouteStack();
+  const cubit = useScreenCubit(() => di.get(LoginCubit));
+  const shared = useProvided(SharedCubit);
+  const form = useFormController();
+  const email = useTextController();
+  const password = useTextController();
+  const [firstAttempt, setFirstAttempt] = useState(true);
+  useCubitState(cubit);
+
+  useCubitListener(cubit, (state) => {
+    switch (state.type) {
+      case 'LoadingLoginState':
+        void new KelLoadingDialog(stack).show();
+        break;
+      case 'ErrorLoginState':
+        stack.pop();
+        new Toasts({ ...toastStyles.error, msg: state.message }).show();
+        break;
+      case 'DeletedErrorLoginState':
+        stack.pop();
+        void UserLockedDialog.show(stack, state.message);
+        break;
+      case 'SuccessLoginState':
+        stack.pop();
+        if (cubit.loginModel?.isFirstLogin !== 0) {
+          di.get(CacheHelperToken).put(notificationCountKey, 0);
+          shared.getUser();
+          void stack.replace(homeLayoutRoute());
+        } else {
+          Nav.replace(stack, <SetNewPasswordScreen oldPassword={password.text.trim()} />);
+        }
+        break;
+      default:
+        break;
+    }
+  });
+
+  const submit = () => {
+    if (firstAttempt) setFirstAttempt(false);
+    if (!form.validate()) return;
+    if (cubit.agreed) void cubit.login(email.text, password.text);
+    else GlobalSnackBar.show('يجب الموافقة على الشروط والأحكام');
+  };
+
+  return (
+    <Box component="main" sx={{ minHeight: '100%', bgcolor: '#fff', overflowY: 'auto' }}>
+      <Container maxWidth="sm" sx={{ py: 4 }}>
+        <Stack spacing={2} sx={{ alignItems: 'stretch' }}>
+          <Box sx={{ textAlign: 'center' }}>{Assets.images.appLogo.svg({ height: 48, alt: 'زلتو' })}</Box>
+          <Box sx={{ textAlign: 'center' }}>{Assets.images.loginBackground.svg({ width: '100%', height: 180 })}</Box>
+          <FormScope controller={form} aria-label="تسجيل الدخول">
+            <Stack spacing={2}>
+              <EmailTextField controller={email} noAutoValidate={firstAttempt} />
+              <PasswordTextField controller={password} onSubmitted={submit} />
+              <Box sx={{ textAlign: 'end' }}>
+                <Link
+                  component="button"
+                  type="button"
+                  underline="always"
+                  sx={{ color: 'grey.500', fontSize: 14 }}
+                  onClick={() => void FirebaseAnalyticsUtils.openScreen('login_screen', 'forget_password')}
+                >
+                  هل نسيت كلمة المرور ؟
+                </Link>
+              </Box>
+              <FormControlLabel
+                control={<Checkbox checked={cubit.agreed} onChange={(_e, checked) => cubit.checkedAgree(checked)} />}
+                label={
+                  <span>
+                    {'أوافق على  '}
+                    <Link component="button" type="button" underline="always" color="primary" onClick={(e) => e.preventDefault()}>
+                      الشروط والأحكام
+                    </Link>
+                  </span>
+                }
+              />
+              <Button variant="contained" type="submit" onClick={submit}>
+                تسجيل الدخول
+              </Button>
+              <Button
+                variant="outlined"
+                onClick={() => {
+                  void FirebaseAnalyticsUtils.openScreen('login_screen', 'create_account');
+                  void launchURL(shipWithUsUrl, { external: true });
+                }}
+              >
+                اشحن معنا
+              </Button>
+            </Stack>
+          </FormScope>
+          <ContactUsLine />
+        </Stack>
+      </Container>
+    </Box>
+  );
+}
