@@ -97,3 +97,17 @@ describe('state hooks', () => {
     expect(screen.getByText('provided=1')).toBeInTheDocument();
   });
 });
+
+describe('state emitted before the view subscribed', () => {
+  it('is still shown', () => {
+    const c = new Counter();
+    function View() {
+      const n = useCubitState(c);
+      // A holder that starts loading as the view first renders.
+      if (n === 0) c.inc();
+      return <p>{`n=${n}`}</p>;
+    }
+    render(<View />);
+    expect(screen.getByText('n=1')).toBeInTheDocument();
+  });
+});

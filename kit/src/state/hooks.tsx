@@ -27,23 +27,20 @@ class FilteredView<S> {
   private cubit: Cubit<S> | null = null;
   private built: S | undefined;
 
+  // Also catches states emitted before the view subscribed (a holder that loads on mount).
   snapshot(cubit: Cubit<S>): S {
     if (this.cubit !== cubit) {
       this.cubit = cubit;
       this.built = cubit.state;
+    } else if (!Object.is(this.built, cubit.state)) {
+      const buildWhen = this.when.current;
+      if (!buildWhen || buildWhen(this.built as S, cubit.state)) this.built = cubit.state;
     }
     return this.built as S;
   }
 
   subscribe(cubit: Cubit<S>, notify: () => void): () => void {
-    return cubit.subscribe((next) => {
-      const previous = this.snapshot(cubit);
-      const buildWhen = this.when.current;
-      if (!buildWhen || buildWhen(previous, next)) {
-        this.built = next;
-        notify();
-      }
-    });
+    return cubit.subscribe(() => notify());
   }
 }
 
