@@ -62,7 +62,10 @@ test.describe('sign-in', () => {
     await fillSignIn(page, 'locked@zelto.test', 'Locked@2026');
     const dialog = page.getByRole('dialog', { name: 'تم إيقاف حسابك مؤقتًا، تواصل معنا لإعادة تفعيله' });
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'اتصل بنا' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'اتصل بنا' }).click();
+    const numbers = page.getByRole('dialog', { name: 'اختر رقم الاستعلام' });
+    await expect(numbers.getByRole('button', { name: /01001234567/ })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
   });
 
   test('the terms must be accepted before anything is sent', async ({ openApp, backOffice }) => {

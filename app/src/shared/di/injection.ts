@@ -4,6 +4,7 @@ import { dashboardPage } from '../../layouts/home/home_pages';
 import { LoginCubit } from '../../modules/login/cubit/login_cubit';
 import { createProfileCubit, ProfileCubit } from '../../modules/profile/cubit/profile_cubit';
 import { SetPasswordCubit } from '../../modules/set_password/cubit/set_password_cubit';
+import { ContactUsWidgetCubit } from '../components/contact_us/contact_us_widget_cubit';
 import { dotenv } from '../config/env';
 import { SharedCubit } from '../cubit/shared_cubit';
 import { ChatDbHelper, ChatDbHelperImpl, FileDownloadedDbHelper, FileDownloadedDbHelperImpl } from '../local/object_store/db_helpers';
@@ -82,4 +83,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerFactory(LoginCubit, () => new LoginCubit(di.get(Repository)));
   di.registerFactory(SetPasswordCubit, () => new SetPasswordCubit(di.get(Repository)));
   di.registerFactory(ProfileCubit, () => createProfileCubit());
+  di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(di.get(Repository)));
 }

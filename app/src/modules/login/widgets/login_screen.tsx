@@ -18,6 +18,7 @@ import {
 } from 'corvana';
 import { useState } from 'react';
 import { homeLayoutRoute } from '../../../layouts/home/home_layout';
+import { ContactUsWidget } from '../../../shared/components/contact_us/contact_us_widget';
 import { Assets } from '../../../shared/config/assets/assets';
 import { shipWithUsUrl } from '../../../shared/config/build_settings';
 import { launchURL } from '../../../shared/constants/constants';
@@ -28,7 +29,6 @@ import { notificationCountKey } from '../../../shared/local/user_preferences/use
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
 import { SetNewPasswordScreen } from '../../set_password/widgets/set_new_password_screen';
 import { LoginCubit } from '../cubit/login_cubit';
-import { ContactUsLine } from './contact_us_line';
 import { UserLockedDialog } from './user_locked_dialog';
 
 export function LoginScreen() {
@@ -122,7 +122,7 @@ export function LoginScreen() {
               </Button>
             </Stack>
           </FormScope>
-          <ContactUsLine />
+          <ContactUsWidget />
         </Stack>
       </Container>
     </Box>

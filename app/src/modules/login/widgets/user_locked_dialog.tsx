@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { DialogCard, ScaffoldDialog, type RouteStack } from 'corvana';
 import { useId } from 'react';
 import { Assets } from '../../../shared/config/assets/assets';
-import { contactUsNotice } from './contact_us_hook';
+import { showContactUsDialog } from '../../../shared/components/contact_us/contact_us_widget';
 
 function NoticeDialog(props: { stack: RouteStack; text: string; picture: React.ReactNode }) {
   const id = useId();
@@ -17,7 +17,7 @@ function NoticeDialog(props: { stack: RouteStack; text: string; picture: React.R
           variant="contained"
           onClick={() => {
             props.stack.pop();
-            contactUsNotice.open(props.stack);
+            showContactUsDialog(props.stack);
           }}
         >
           اتصل بنا

@@ -8,6 +8,7 @@ export const Assets = {
     loginBackground: new SvgGenImage('assets/images/login_backgroundsvg.svg'),
   },
   icons: {
+    telegram: new SvgGenImage('assets/icons/telegram.svg'),
     userLocked: new SvgGenImage('assets/icons/user_locked.svg'),
     deliveryPrice: new SvgGenImage('assets/icons/delivery_price.svg'),
     showCaseArrow: new SvgGenImage('assets/icons/show_case_arrow.svg'),
