@@ -6,6 +6,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { analytics } from './platform/analytics';
+import { firebaseCore } from './platform/firebase';
+import { localNotifications } from './platform/local_notifications';
 import { appIdentity } from './shared/config/build_settings';
 import { RequestInspectorView } from './shared/components/request_inspector/request_inspector_view';
 import { di } from './shared/di/registry';
@@ -15,6 +17,9 @@ import { EndPoints } from './shared/network/remote/api_endpoints';
 
 async function main(): Promise<void> {
   setKitPlatform({ appInfo: new DeviceAppInfo(appIdentity) });
+  // Taps are routed once notification routing exists; nothing to route yet.
+  void localNotifications.current.initNotification(() => undefined).catch(() => undefined);
+  await firebaseCore.current.initialize();
   // The record adapters of the object store are registered inside `init`, before its boxes open.
   await init();
   void analytics.current.logAppOpen();

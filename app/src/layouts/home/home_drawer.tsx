@@ -20,13 +20,7 @@ const close = () => scaffoldKey.closeDrawer();
 const iconPath = (image: SvgGenImage) => `${import.meta.env.BASE_URL}${image.path}`;
 
 /** The user is gone for a moment while a sign-out takes the app to the sign-in screen. */
-function storedUser(shared: SharedCubit): LoginModel | null {
-  try {
-    return shared.loginModel;
-  } catch {
-    return null;
-  }
-}
+const storedUser = (shared: SharedCubit): LoginModel | null => shared.currentUser;
 
 interface ParcelsRow {
   readonly label: string;
