@@ -1,3 +1,4 @@
+import { kitPlatform } from 'corvana';
 import { service } from './service';
 
 /** Opens links outside the app: web pages, the dialler, maps, Telegram. */
@@ -14,15 +15,13 @@ export function isOpenableLink(url: string): boolean {
   return allowed.test(url.trim());
 }
 
+/** Hands the link to the device through the kit's launcher. */
 export class BrowserLinkLauncher implements LinkLauncher {
   canOpen(url: string): Promise<boolean> {
     return Promise.resolve(isOpenableLink(url));
   }
-  open(url: string): Promise<void> {
-    if (!isOpenableLink(url)) return Promise.reject(new Error(`Could not launch ${url}`));
-    if (/^https?:/i.test(url.trim())) window.open(url.trim(), '_blank', 'noopener,noreferrer');
-    else window.location.href = url.trim();
-    return Promise.resolve();
+  async open(url: string): Promise<void> {
+    if (!isOpenableLink(url) || !(await kitPlatform().launcher.openUrl(url.trim()))) throw new Error(`Could not launch ${url}`);
   }
 }
 

@@ -4,9 +4,9 @@ export interface UrlLauncher {
 }
 
 const webSchemes = new Set(['http:', 'https:']);
-const handedOffSchemes = new Set(['tel:', 'mailto:']);
+const handedOffSchemes = new Set(['tel:', 'mailto:', 'tg:']);
 
-/** Web pages in a new browsing context; telephone and mail links to the device's handler. */
+/** Web pages in a new browsing context; telephone, mail and Telegram links to the device's handler. */
 export class BrowserUrlLauncher implements UrlLauncher {
   openUrl(url: string): Promise<boolean> {
     const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase() ?? '';
