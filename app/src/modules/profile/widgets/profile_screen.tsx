@@ -250,12 +250,15 @@ function Figures(props: { feed: ProfileModel }) {
         <ProfileInfoBox title="التوريد القادم" value={feed.nextSupply?.toFixed(2)} color={supplyGreen} />
       </Box>
       {feed.totalSuppliedBalance != null ? (
-        <ProfileInfoBox
-          title="الرصيد القابل للتوريد"
-          value={feed.totalSuppliedBalance}
-          color={appColors.primary}
-          gradient={`linear-gradient(135deg, ${alpha(appColors.primary, 0.06)}, ${alpha(appColors.primary, 0.18)})`}
-        />
+        // In a row of its own, so the tile keeps its height in the page's column.
+        <Box sx={{ display: 'flex' }}>
+          <ProfileInfoBox
+            title="الرصيد القابل للتوريد"
+            value={feed.totalSuppliedBalance}
+            color={appColors.primary}
+            gradient={`linear-gradient(135deg, ${alpha(appColors.primary, 0.06)}, ${alpha(appColors.primary, 0.18)})`}
+          />
+        </Box>
       ) : null}
     </>
   );
