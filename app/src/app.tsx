@@ -7,6 +7,7 @@ import { setSignInRoute } from './layouts/home/sign_in_route';
 import { SplashScreen } from './layouts/splash/splash_screen';
 import { LoginScreen } from './modules/login/widgets/login_screen';
 import { navigatorKey } from './navigator_key';
+import { leaveApp, subscribeNativeBack } from './platform/native_back';
 import { sessionRecording } from './platform/session_recording';
 import { ShowCaseWidget } from './shared/package/show_case';
 import { sessionRecordingKey } from './shared/config/build_settings';
@@ -46,7 +47,7 @@ function Application(props: { shared: SharedCubit }) {
 
 export function MyApp() {
   const { network, shared, home } = useRootHolders();
-  useBackKey(navigatorKey);
+  useBackKey(navigatorKey, subscribeNativeBack, leaveApp);
 
   useEffect(() => {
     if (EndPoints.isProduction) sessionRecording.current.start(sessionRecordingKey, { automaticScreenNames: false });
