@@ -31,7 +31,7 @@ function ContactUsDialogView() {
       <List aria-label="أرقام الاستعلام">
         {cubit.numbers.map((n) => (
           <ListItemButton key={n.id} onClick={() => void launchTelegram(`${telegramPhoneLink}+2${n.value}`).catch(() => undefined)}>
-            <ListItemText primary={n.value} slotProps={{ primary: { dir: 'ltr', sx: { textAlign: 'start' } } }} />
+            <ListItemText primary={n.value} />
             {Assets.icons.telegram.svg({ color: appColors.primary, height: 24, alt: 'تيليجرام' })}
           </ListItemButton>
         ))}
