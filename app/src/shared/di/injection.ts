@@ -5,6 +5,7 @@ import { LoginCubit } from '../../modules/login/cubit/login_cubit';
 import { createProfileCubit, ProfileCubit } from '../../modules/profile/cubit/profile_cubit';
 import { SetPasswordCubit } from '../../modules/set_password/cubit/set_password_cubit';
 import { ContactUsWidgetCubit } from '../components/contact_us/contact_us_widget_cubit';
+import { SelectPaginationCubit } from '../components/search_pagination_dialog/select_pagination_cubit';
 import { dotenv } from '../config/env';
 import { SharedCubit } from '../cubit/shared_cubit';
 import { ChatDbHelper, ChatDbHelperImpl, FileDownloadedDbHelper, FileDownloadedDbHelperImpl } from '../local/object_store/db_helpers';
@@ -84,4 +85,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerFactory(SetPasswordCubit, () => new SetPasswordCubit(di.get(Repository)));
   di.registerFactory(ProfileCubit, () => createProfileCubit());
   di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(di.get(Repository)));
+  di.registerFactory(SelectPaginationCubit, () => new SelectPaginationCubit(di.get(Repository)));
 }
