@@ -111,3 +111,22 @@ describe('state emitted before the view subscribed', () => {
     expect(screen.getByText('n=1')).toBeInTheDocument();
   });
 });
+
+describe('a screen holder', () => {
+  it('is built once under React\'s development double render', () => {
+    let built = 0;
+    function Screen() {
+      useScreenCubit(() => {
+        built++;
+        return new Counter();
+      });
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    expect(built).toBe(1);
+  });
+});

@@ -65,12 +65,23 @@ export function useCubitListener<S>(
   }, [cubit]);
 }
 
+class Lazy<T> {
+  private made: { value: T } | null = null;
+  constructor(private readonly create: () => T) {}
+  get value(): T {
+    return (this.made ??= { value: this.create() }).value;
+  }
+}
+
 /**
  * A holder that belongs to one screen: made once on mount and closed when the screen goes.
  * The close waits a tick so React's development double mount keeps the same holder.
  */
 export function useScreenCubit<C extends AnyCubit>(create: () => C): C {
-  const [cubit] = useState(create);
+  // React's development double render calls a state initializer twice: only the cheap box
+  // is made twice, the holder once.
+  const [box] = useState(() => new Lazy(create));
+  const cubit = box.value;
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (pendingClose.current !== null) {
