@@ -9,7 +9,7 @@ import { analytics } from './platform/analytics';
 import { firebaseCore } from './platform/firebase';
 import { localNotifications } from './platform/local_notifications';
 import { appIdentity } from './shared/config/build_settings';
-import { RequestInspectorView } from './shared/components/request_inspector/request_inspector_view';
+import { RequestInspectorView } from './shared/components/request_log/request_log_view';
 import { di } from './shared/di/registry';
 import { init } from './shared/di/injection';
 import { InspectorToken } from './shared/di/tokens';

@@ -5,7 +5,7 @@ export * from './nav/navigator_view';
 export * from './http/types';
 export * from './http/query';
 export * from './http/response_cache';
-export * from './http/inspector';
+export * from './http/request_recorder';
 export * from './http/dio';
 export * from './cache/preferences';
 export * from './cache/cache_helper';

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DioImpl } from './dio';
-import { RequestInspector } from './inspector';
+import { RequestInspector } from './request_recorder';
 import { toFormData } from './query';
 import { ResponseCache } from './response_cache';
 import { HttpFailure, type HttpResponse } from './types';

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
-import type { RequestInspector } from './inspector';
+import type { RequestInspector } from './request_recorder';
 import { joinUrl } from './query';
 import { ResponseCache } from './response_cache';
 import { HttpFailure, SocketFailure, type HttpFailureKind, type HttpMethod, type HttpRequest, type HttpResponse, type QueryParams } from './types';
