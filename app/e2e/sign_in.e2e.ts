@@ -124,17 +124,19 @@ test.describe('sign-out', () => {
   test('rejected requests while a dialog is open end on sign-in with one toast, nothing stored', async ({ openApp, backOffice }) => {
     const page = await openApp();
     await signedIn(page);
-    // Three dashboard loads in flight, all rejected at nearly the same time.
-    await backOffice.script({ path: 'profile', status: 401, body: { message: 'Unauthenticated.' }, delayMs: 2500, times: 3 });
+    // Three dashboard loads in flight, all rejected at the same moment.
+    await backOffice.script({ path: 'profile', status: 401, body: { message: 'Unauthenticated.' }, hold: 'burst', times: 3 });
     for (let i = 0; i < 3; i++) {
       await page.getByRole('button', { name: 'القائمة' }).click();
       await page.getByRole('navigation', { name: 'القائمة الجانبية' }).getByRole('button', { name: 'الرئيسية' }).click();
     }
+    await expect.poll(() => backOffice.held()).toHaveLength(3);
     await page.getByRole('button', { name: 'القائمة' }).click();
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(page.getByRole('dialog', { name: 'تسجيل الخروج' })).toBeVisible();
+    await backOffice.release('burst');
 
-    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByText('قد تم تسجيل خروجك تلقائيًا.')).toBeVisible();
     await page.waitForTimeout(1500);

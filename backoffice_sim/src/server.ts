@@ -11,6 +11,8 @@ export interface ScriptedAnswer {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Hold the answer until the control API releases this name (answers that must land together). */
+  hold?: string;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** How many matching requests it answers (default 1). */
@@ -36,6 +38,7 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
   const host = options.host ?? '127.0.0.1';
   let state = freshState();
   const sockets = new Set<NetSocket>();
+  let held: Array<{ name: string; release: () => void }> = [];
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -89,6 +92,10 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
       script.times = (script.times ?? 1) - 1;
       if (script.times <= 0) state.scripts.splice(state.scripts.indexOf(script), 1);
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+      if (script.hold) {
+        const name = script.hold;
+        await new Promise<void>((release) => held.push({ name, release }));
+      }
       if (script.drop) {
         req.socket.destroy();
         return;
@@ -118,8 +125,19 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
     const input = (json ?? {}) as Record<string, unknown>;
     switch (`${req.method} ${what}`) {
       case 'POST reset':
+        for (const h of held) h.release();
+        held = [];
         state = freshState();
         return sendJson(res, 200, { ok: true });
+      case 'POST release': {
+        const name = String(input.name);
+        const released = held.filter((h) => h.name === name);
+        held = held.filter((h) => h.name !== name);
+        for (const h of released) h.release();
+        return sendJson(res, 200, { ok: true, released: released.length });
+      }
+      case 'GET held':
+        return sendJson(res, 200, held.map((h) => h.name));
       case 'POST script':
         state.scripts.push(input as unknown as ScriptedAnswer);
         return sendJson(res, 200, { ok: true });

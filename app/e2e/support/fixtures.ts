@@ -27,6 +27,13 @@ export class BackOffice {
     const all = (await this.call('GET', 'requests')) as ReceivedRequest[];
     return path === undefined ? all : all.filter((r) => r.path === path);
   }
+  /** Lets the held answers of `name` go, all at once. */
+  release(name: string) {
+    return this.call('POST', 'release', { name });
+  }
+  async held(): Promise<string[]> {
+    return (await this.call('GET', 'held')) as string[];
+  }
   clients() {
     return this.call('GET', 'clients') as Promise<Array<{ id: string; rooms: string[] }>>;
   }
