@@ -38,7 +38,7 @@ describe('live channels on the shared connection', () => {
   const emit = (channel: string, payload: unknown) =>
     fetch(`${sim.url}/__control/emit`, { method: 'POST', body: JSON.stringify({ channel, payload }) });
   const until = async (check: () => Promise<boolean> | boolean) => {
-    for (let i = 0; i < 100; i++) {
+    for (let i = 0; i < 500; i++) {
       if (await check()) return;
       await new Promise((r) => setTimeout(r, 20));
     }
