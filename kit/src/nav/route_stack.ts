@@ -51,24 +51,24 @@ export class RouteStack {
     };
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const { route, done } = this.make<T>(spec);
+  push<T = unknown>(options: RouteSpec): Promise<T | undefined> {
+    const { route, done } = this.make<T>(options);
     this.set([...this.routes, route]);
     return done;
   }
 
   /** Replaces the top route; the replaced one completes with `result`. */
-  replace<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
-    const { route, done } = this.make<T>(spec);
+  replace<T = unknown>(options: RouteSpec, result?: unknown): Promise<T | undefined> {
+    const { route, done } = this.make<T>(options);
     const old = this.top;
     this.set([...this.routes.slice(0, -1), route]);
     old?.complete(result);
     return done;
   }
 
-  /** Clears the stack and makes `spec` its only route. */
-  replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const { route, done } = this.make<T>(spec);
+  /** Clears the stack and makes `options` its only route. */
+  replaceAll<T = unknown>(options: RouteSpec): Promise<T | undefined> {
+    const { route, done } = this.make<T>(options);
     const old = this.routes;
     this.set([route]);
     for (const r of old) r.complete(undefined);
@@ -115,18 +115,18 @@ export class RouteStack {
     return this.pop();
   }
 
-  private make<T>(spec: RouteSpec): { route: Route; done: Promise<T | undefined> } {
+  private make<T>(options: RouteSpec): { route: Route; done: Promise<T | undefined> } {
     let complete!: (result: unknown) => void;
     const done = new Promise<T | undefined>((resolve) => {
       complete = (result) => resolve(result as T | undefined);
     });
     const route: Route = {
       id: this.nextId++,
-      name: spec.name,
-      kind: spec.kind ?? 'page',
-      build: spec.build,
-      onBack: spec.onBack,
-      canDismiss: spec.canDismiss ?? true,
+      name: options.name,
+      kind: options.kind ?? 'page',
+      build: options.build,
+      onBack: options.onBack,
+      canDismiss: options.canDismiss ?? true,
       complete,
     };
     return { route, done };
