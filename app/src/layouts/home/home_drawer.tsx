@@ -2,7 +2,6 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Avatar, Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import { AppVersionText, DrawerSingleItem, ExpandableCustomWidget, LogoutDialog, useCubitState, useProvided, useRouteStack } from 'corvana';
 import type { ReactNode } from 'react';
-import type { LoginModel } from '../../modules/login/models/login_model';
 import { Assets, type SvgGenImage } from '../../shared/config/assets/assets';
 import { appColors } from '../../shared/config/theme';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
@@ -18,9 +17,6 @@ const missionsTitle = 'المهمات';
 const logOpen = (screen: string, from = drawerPlace) => void FirebaseAnalyticsUtils.openScreen(from, screen);
 const close = () => scaffoldKey.closeDrawer();
 const iconPath = (image: SvgGenImage) => `${import.meta.env.BASE_URL}${image.path}`;
-
-/** The user is gone for a moment while a sign-out takes the app to the sign-in screen. */
-const storedUser = (shared: SharedCubit): LoginModel | null => shared.currentUser;
 
 interface ParcelsRow {
   readonly label: string;
@@ -59,7 +55,7 @@ export function HomeDrawer() {
   const shared = useProvided(SharedCubit);
   useCubitState(shared);
   const stack = useRouteStack();
-  const user = storedUser(shared);
+  const user = shared.currentUser;
   const hasCompany = user?.hasCompany === true;
 
   const tap = (page: HomePage, title: string) => {

@@ -22,9 +22,6 @@ const screenName = 'profile_screen';
 
 const logOpen = (screen: string) => void FirebaseAnalyticsUtils.openScreen(screenName, screen);
 
-/** The user may be gone for a moment while a sign-out takes the app to the sign-in screen. */
-const storedUser = (shared: SharedCubit): LoginModel | null => shared.currentUser;
-
 /** The home layout's first page: the merchant's card, main actions and account figures. */
 export function ProfileScreen() {
   const cubit = useScreenCubit(() => di.get(ProfileCubit));
@@ -54,7 +51,7 @@ function ProfileBody() {
     () => {
       const feed = cubit.response?.feed;
       // A pending web survey (feed.showSurvey with feed.surveyUrl) opens here, submitting on done, once that screen exists.
-      const user = storedUser(shared);
+      const user = shared.currentUser;
       if (user) shared.updateUser(user.copyWith({ haveStock: feed?.haveStock ?? null }));
     },
     (_previous, next) => next instanceof SuccessProfileStates,
@@ -72,7 +69,7 @@ function ProfileBody() {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <LoadingProgress isLoading={loading}>
-          {state instanceof ErrorProfileStates || !feed ? <ErrorScreen backgroundColor="#ffffff" /> : <Dashboard feed={feed} user={storedUser(shared)} />}
+          {state instanceof ErrorProfileStates || !feed ? <ErrorScreen backgroundColor="#ffffff" /> : <Dashboard feed={feed} user={shared.currentUser} />}
         </LoadingProgress>
       </Box>
     </Box>
