@@ -1,13 +1,7 @@
-import { asMap, DecodeError, intOrNull, isJsonMap, stringOrNull, type JsonMap } from '../shared/utils/json';
+import { asMap, DecodeError, intOrNull, isJsonMap, kindOf, stringOrNull, type JsonMap } from '../shared/utils/json';
 
 /** The data fields of a record class: what its constructor takes. */
 export type Data<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
-
-function kindOf(value: unknown): string {
-  if (value === null || value === undefined) return 'nothing';
-  if (Array.isArray(value)) return 'list';
-  return typeof value;
-}
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 

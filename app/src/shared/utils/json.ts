@@ -11,8 +11,9 @@ export class DecodeError extends TypeError {
 
 export type JsonMap = Record<string, unknown>;
 
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
+/** How a decoding failure names what it found. */
+export function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'list';
   return typeof value;
 }
