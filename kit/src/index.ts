@@ -2,6 +2,7 @@ export * from './state/cubit';
 export * from './state/hooks';
 export * from './nav/route_stack';
 export * from './nav/navigator_view';
+export * from './nav/lazy_screen';
 export * from './http/types';
 export * from './http/query';
 export * from './http/response_cache';

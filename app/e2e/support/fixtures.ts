@@ -58,7 +58,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   servers: [
     async ({}, use) => {
       const sim = await startSim();
-      const app = await startAppServer({ distDir: join(here, '../../dist'), backOffice: sim.url });
+      const app = await startAppServer({ distDir: process.env.APP_DIST ?? join(here, '../../dist'), backOffice: sim.url });
       await use({ backOffice: new BackOffice(sim), appUrl: app.url });
       await app.close();
       await sim.close();

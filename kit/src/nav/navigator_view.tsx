@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ScreenSuspense } from './lazy_screen';
 import type { Route, RouteStack } from './route_stack';
 
 const CurrentRoute = createContext<Route | null>(null);
@@ -51,7 +52,7 @@ export function NavigatorView(props: { stack: RouteStack; wrap?: (route: Route, 
                 pointerEvents: route.kind === 'dialog' && !covered ? 'auto' : undefined,
               }}
             >
-              {props.wrap ? props.wrap(route, child) : child}
+              <ScreenSuspense>{props.wrap ? props.wrap(route, child) : child}</ScreenSuspense>
             </div>
           </CurrentRoute.Provider>
         );

@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { lazyScreen } from './lazy_screen';
+import { NavigatorView } from './navigator_view';
+import { RouteStack } from './route_stack';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type Module = { Orders: (props: { title: string }) => React.ReactNode };
+const orders: Module = { Orders: (props) => <h1>{props.title}</h1> };
+
+describe('lazyScreen', () => {
+  it('fetches the module when its route is pushed, showing the loading view meanwhile', async () => {
+    const fetches: Array<ReturnType<typeof deferred<Module>>> = [];
+    const Orders = lazyScreen(
+      () => {
+        const d = deferred<Module>();
+        fetches.push(d);
+        return d.promise;
+      },
+      (m) => m.Orders,
+    );
+    const stack = new RouteStack();
+    void stack.replaceAll({ build: () => <p>home</p> });
+    render(<NavigatorView stack={stack} />);
+    expect(fetches).toHaveLength(0);
+    await act(() => {
+      void stack.push({ build: () => <Orders title="طرود جديدة" /> });
+      return Promise.resolve();
+    });
+    expect(await screen.findByLabelText('جاري التحميل')).toBeInTheDocument();
+    expect(fetches).toHaveLength(1);
+    await act(() => {
+      fetches[0]!.resolve(orders);
+      return Promise.resolve();
+    });
+    expect(await screen.findByRole('heading', { name: 'طرود جديدة' })).toBeInTheDocument();
+    // The home page beneath kept its place on the stack.
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('a failed fetch offers a retry that fetches afresh, and preload shares one fetch', async () => {
+    let calls = 0;
+    let fail = true;
+    const Orders = lazyScreen(
+      () => {
+        calls++;
+        return fail ? Promise.reject(new Error('chunk missing')) : Promise.resolve(orders);
+      },
+      (m) => m.Orders,
+    );
+    await Orders.preload().catch(() => undefined);
+    expect(calls).toBe(1);
+    const stack = new RouteStack();
+    void stack.replaceAll({ build: () => <Orders title="كل الطرود" /> });
+    await act(() => {
+      render(<NavigatorView stack={stack} />);
+      return Promise.resolve();
+    });
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    // Shown failure came from the one stored fetch: no fetching in a loop.
+    expect(calls).toBe(1);
+    fail = false;
+    await act(() => userEvent.click(retry));
+    expect(await screen.findByRole('heading', { name: 'كل الطرود' })).toBeInTheDocument();
+    expect(calls).toBe(2);
+    await Orders.preload();
+    expect(calls).toBe(2);
+  });
+});

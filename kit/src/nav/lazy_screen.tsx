@@ -1,0 +1,103 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Component, createElement, Suspense, use, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+
+/** A screen whose module is fetched the first time it is shown (or preloaded). */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Starts fetching the module; safe to call any number of times. */
+  preload: () => Promise<unknown>;
+};
+
+/** What a failed fetch of a screen's module becomes: the nearest `ScreenSuspense` offers a retry. */
+class ScreenLoadError extends Error {
+  constructor(readonly retry: () => void, cause: unknown) {
+    super('A screen could not be loaded', { cause });
+  }
+}
+
+/**
+ * `const OrdersScreen = lazyScreen(() => import('./orders_screen'), (m) => m.OrdersScreen);`
+ * The module stays out of the entry; a failed fetch can be tried again.
+ */
+export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyScreen<P> {
+  let pending: Promise<M> | null = null;
+  // The failed promise is kept until a retry, so React settles on the failure instead of fetching in a loop.
+  const reset = () => {
+    pending = null;
+  };
+  const preload = (): Promise<M> => {
+    pending ??= load().catch((error: unknown) => {
+      throw new ScreenLoadError(reset, error);
+    });
+    return pending;
+  };
+  function Lazy(props: P) {
+    return createElement(pick(use(preload())), props);
+  }
+  return Object.assign(Lazy, { preload });
+}
+
+/** What stands in a screen's place while its module arrives. */
+export function ScreenLoadingView() {
+  return (
+    <Box sx={{ width: '100%', height: '100%', minHeight: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress thickness={4} aria-label="جاري التحميل" />
+    </Box>
+  );
+}
+
+function ScreenLoadFailed(props: { onRetry: () => void }) {
+  return (
+    <Box role="alert" sx={{ height: '100%', minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+      <Typography sx={{ textAlign: 'center' }}>تعذر فتح الصفحة، تحقق من إتصالك بالإنترنت ثم أعد المحاولة</Typography>
+      <Button variant="contained" onClick={props.onRetry} sx={{ minHeight: 48 }}>
+        إعادة المحاولة
+      </Button>
+    </Box>
+  );
+}
+
+interface BoundaryState {
+  failure: Error | null;
+}
+
+class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, BoundaryState> {
+  override state: BoundaryState = { failure: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failure: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (error instanceof ScreenLoadError) console.debug('Error: screen load failed', error.cause, info.componentStack);
+  }
+
+  override render() {
+    const { failure } = this.state;
+    // Anything but a failed fetch is a real fault: it goes on to the app's own handling.
+    if (failure !== null && !(failure instanceof ScreenLoadError)) throw failure;
+    if (failure) {
+      return (
+        <ScreenLoadFailed
+          onRetry={() => {
+            failure.retry();
+            this.setState({ failure: null });
+            this.props.onRetry();
+          }}
+        />
+      );
+    }
+    return this.props.children;
+  }
+}
+
+/** Shows the loading view while a lazy screen arrives, and a way to retry when it cannot. */
+export function ScreenSuspense(props: { children: ReactNode }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ScreenLoadBoundary onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense key={attempt} fallback={<ScreenLoadingView />}>
+        {props.children}
+      </Suspense>
+    </ScreenLoadBoundary>
+  );
+}
