@@ -1,5 +1,5 @@
 import { Box, SwipeableDrawer } from '@mui/material';
-import { KelLoadingDialog, NeedUpdateDialog, Toasts, toastStyles, useCubitListener, useCubitState, useProvided, useRoute, useRouteStack, type RouteSpec } from 'corvana';
+import { KelLoadingDialog, NeedUpdateDialog, ScreenSuspense, Toasts, toastStyles, useCubitListener, useCubitState, useProvided, useRoute, useRouteStack, type RouteSpec } from 'corvana';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { HomeLayoutCubit } from './cubit/home_layout_cubit';
 import { HomeAppBar } from './home_app_bar';
@@ -87,7 +87,7 @@ export function HomeLayout(props: { willPop: HomeWillPop }) {
         key={page?.key}
         sx={{ flex: 1, minHeight: 0, overflow: 'auto', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}
       >
-        {page?.build()}
+        <ScreenSuspense>{page?.build()}</ScreenSuspense>
       </Box>
     </Box>
   );
