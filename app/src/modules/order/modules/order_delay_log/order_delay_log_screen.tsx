@@ -1,0 +1,3 @@
+export function OrderDelayLogScreen(props: { code: string }) {
+  return <div>{props.code}</div>;
+}

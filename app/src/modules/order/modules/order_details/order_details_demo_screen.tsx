@@ -1,0 +1,3 @@
+export function OrderDetailsDemoScreen() {
+  return <div />;
+}
