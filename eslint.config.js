@@ -21,6 +21,8 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       // Failures are `unknown` and often plain objects: String() of them is what we want to log.
       '@typescript-eslint/no-base-to-string': 'off',
+      // The icon barrel holds thousands of modules; one icon is one path.
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [{ name: '@mui/icons-material', message: 'Import each icon by its path.', allowTypeImports: true }] }],
     },
   },
   {

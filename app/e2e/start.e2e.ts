@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 
-test('the app starts right-to-left in Arabic with its font and live connection, on the sign-in screen', async ({ openApp, backOffice, consoleErrors }) => {
+test('the app starts right-to-left in Arabic with its font, on the sign-in screen, with no live connection before anyone signs in', async ({ openApp, backOffice, consoleErrors }) => {
   const page = await openApp();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -11,6 +11,7 @@ test('the app starts right-to-left in Arabic with its font and live connection, 
   })).toBe(true);
   const fontFamily = await page.getByRole('button', { name: 'تسجيل الدخول' }).evaluate((el) => getComputedStyle(el).fontFamily);
   expect(fontFamily).toContain('Cairo');
-  await expect.poll(async () => (await backOffice.clients()).length).toBe(1);
+  // The live connection waits for the first channel a signed-in screen joins.
+  expect(await backOffice.clients()).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

@@ -17,7 +17,6 @@ import { di } from './shared/di/registry';
 import { NetworkCubit } from './shared/network/cubit/network_cubit';
 import { DynamicEndpoint } from './shared/network/dynamic_endpoint';
 import { EndPoints } from './shared/network/remote/api_endpoints';
-import { SocketSingleton } from './shared/network/socket_singleton';
 
 // The home layout leaves for the sign-in screen without knowing it.
 setSignInRoute(() => <LoginScreen />);
@@ -51,8 +50,6 @@ export function MyApp() {
 
   useEffect(() => {
     if (EndPoints.isProduction) sessionRecording.current.start(sessionRecordingKey, { automaticScreenNames: false });
-    // The live connection opens with the app; screens join their channels on it.
-    void di.get(SocketSingleton).socket;
     if (navigatorKey.current.length === 0) void navigatorKey.replaceAll({ name: 'splash', build: () => <SplashScreen /> });
   }, []);
 

@@ -2,20 +2,30 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import { DeviceAppInfo, setKitPlatform } from 'corvana';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { analytics } from './platform/analytics';
 import { firebaseCore } from './platform/firebase';
 import { localNotifications } from './platform/local_notifications';
 import { appIdentity } from './shared/config/build_settings';
-import { RequestInspectorView } from './shared/components/request_log/request_log_view';
+import { splashStartedAt } from './layouts/splash/splash_clock';
 import { di } from './shared/di/registry';
 import { init } from './shared/di/injection';
 import { InspectorToken } from './shared/di/tokens';
 import { EndPoints } from './shared/network/remote/api_endpoints';
 
+/** Outside production the app runs inside the request inspector, whose code only such builds fetch. */
+async function withInspector(app: ReactNode): Promise<ReactNode> {
+  const inspector = EndPoints.isProduction ? null : di.get(InspectorToken);
+  if (!inspector) return app;
+  const { RequestInspectorView } = await import('./shared/components/request_log/request_log_view');
+  return <RequestInspectorView inspector={inspector}>{app}</RequestInspectorView>;
+}
+
 async function main(): Promise<void> {
+  // The splash of index.html is already playing; its clock is read before React replaces it.
+  splashStartedAt();
   setKitPlatform({ appInfo: new DeviceAppInfo(appIdentity) });
   // Taps are routed once notification routing exists; nothing to route yet.
   void localNotifications.current.initNotification(() => undefined).catch(() => undefined);
@@ -23,11 +33,8 @@ async function main(): Promise<void> {
   // The record adapters of the object store are registered inside `init`, before its boxes open.
   await init();
   void analytics.current.logAppOpen();
-  const inspector = di.get(InspectorToken);
-  const app = <MyApp />;
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>{EndPoints.isProduction || !inspector ? app : <RequestInspectorView inspector={inspector}>{app}</RequestInspectorView>}</StrictMode>,
-  );
+  const root = await withInspector(<MyApp />);
+  createRoot(document.getElementById('root')!).render(<StrictMode>{root}</StrictMode>);
 }
 
 void main();

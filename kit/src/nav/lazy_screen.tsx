@@ -20,18 +20,23 @@ class ScreenLoadError extends Error {
  */
 export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyScreen<P> {
   let pending: Promise<M> | null = null;
+  // Once here, the module renders at once: no loading view flashes for a preloaded screen.
+  let loaded: M | null = null;
   // The failed promise is kept until a retry, so React settles on the failure instead of fetching in a loop.
   const reset = () => {
     pending = null;
   };
   const preload = (): Promise<M> => {
-    pending ??= load().catch((error: unknown) => {
-      throw new ScreenLoadError(reset, error);
-    });
+    pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        throw new ScreenLoadError(reset, error);
+      },
+    );
     return pending;
   };
   function Lazy(props: P) {
-    return createElement(pick(use(preload())), props);
+    return createElement(pick(loaded ?? use(preload())), props);
   }
   return Object.assign(Lazy, { preload });
 }

@@ -1,20 +1,13 @@
 import { Box, SwipeableDrawer } from '@mui/material';
-import { KelLoadingDialog, NeedUpdateDialog, ScreenSuspense, Toasts, toastStyles, useCubitListener, useCubitState, useProvided, useRoute, useRouteStack, type RouteSpec } from 'corvana';
+import { KelLoadingDialog, NeedUpdateDialog, ScreenSuspense, Toasts, toastStyles, useCubitListener, useCubitState, useProvided, useRoute, useRouteStack } from 'corvana';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { HomeLayoutCubit } from './cubit/home_layout_cubit';
 import { HomeAppBar } from './home_app_bar';
 import { HomeDrawer } from './home_drawer';
 import { scaffoldKey } from './home_keys';
-import { HomeWillPop } from './home_will_pop';
+import type { HomeWillPop } from './home_will_pop';
 import { OrderCapAppbar } from './order_cap_appbar';
 
-export const homeLayoutRouteName = 'homeLayout';
-
-/** The home route: its view and its back key, which walks the layout's own page stack first. */
-export function homeLayoutRoute(): RouteSpec {
-  const willPop = new HomeWillPop();
-  return { name: homeLayoutRouteName, build: () => <HomeLayout willPop={willPop} />, onBack: willPop.onBack };
-}
 
 function useHomeListener(home: HomeLayoutCubit) {
   const stack = useRouteStack();
@@ -76,7 +69,8 @@ export function HomeLayout(props: { willPop: HomeWillPop }) {
           open={drawerOpen}
           onOpen={scaffoldKey.openDrawer}
           onClose={scaffoldKey.closeDrawer}
-          ModalProps={{ container: root, disableEnforceFocus: !onTop }}
+          // Kept mounted: building the drawer anew on every opening was a long task on a slow phone.
+          ModalProps={{ container: root, disableEnforceFocus: !onTop, keepMounted: true }}
           slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
         >
           <HomeDrawer />

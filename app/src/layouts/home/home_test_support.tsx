@@ -14,7 +14,10 @@ import type { Repository } from '../../shared/network/repository';
 import { ShowCaseWidget } from '../../shared/package/show_case';
 import { HomeLayoutCubit, uniquePageKey, type HomePage } from './cubit/home_layout_cubit';
 import { scaffoldKey } from './home_keys';
-import { homeLayoutRoute } from './home_layout';
+import { homeLayoutRoute, preloadHome } from './home_route';
+
+// The layout and its dashboard load lazily in the app; tests render them at once.
+await preloadHome();
 
 class MemoryCache implements CacheHelper {
   private readonly values = new Map<string, unknown>();

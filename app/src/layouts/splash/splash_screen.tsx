@@ -1,56 +1,51 @@
-import { Box, Typography } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
 import { Nav, useProvided, useRouteStack } from 'corvana';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LoginScreen } from '../../modules/login/widgets/login_screen';
 import { Assets } from '../../shared/config/assets/assets';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
-import { homeLayoutRoute } from '../home/home_layout';
+import { homeLayoutRoute, preloadHome } from '../home/home_route';
+import { splashMs, splashStartedAt } from './splash_clock';
 
-const splashMs = 1200;
-
-const drive = keyframes`
-  0% { transform: translateX(60vw); opacity: 0; }
-  35% { opacity: 1; }
-  70% { transform: translateX(0); }
-  100% { transform: translateX(0) scale(1.05); }
-`;
-
-/** Plays once, then opens the home layout for a signed-in merchant, else the sign-in. */
+/**
+ * Goes on with the animation that index.html began at the first paint, then opens the home
+ * layout for a signed-in merchant, else the sign-in.
+ */
 export function SplashScreen() {
   const stack = useRouteStack();
   const shared = useProvided(SharedCubit);
-  const signedIn = useRef<boolean | null>(null);
-  const [done, setDone] = useState(false);
+  const [startedAt] = useState(splashStartedAt);
+  // A negative delay picks the animation up where the boot markup's left it.
+  const [delay] = useState(() => startedAt - performance.now());
 
-  // The decision is read once, when the splash starts.
+  // The decision is read once, when the splash starts, and taken when the animation ends.
   useEffect(() => {
     shared.getUser();
-    signedIn.current = shared.isLoggedIn;
-    // Without animations (reduced motion) the splash still ends.
-    const fallback = setTimeout(() => setDone(true), splashMs + 400);
-    return () => clearTimeout(fallback);
-  }, [shared]);
-
-  useEffect(() => {
-    if (!done) return;
-    if (signedIn.current) void stack.replace(homeLayoutRoute());
-    else Nav.replace(stack, <LoginScreen />);
-  }, [done, stack]);
+    const signedIn = shared.isLoggedIn;
+    // The home layout's code arrives while the animation plays.
+    const homeReady = signedIn ? preloadHome() : Promise.resolve();
+    let cancelled = false;
+    const timer = setTimeout(
+      () => {
+        void homeReady.then(() => {
+          if (cancelled) return;
+          if (signedIn) void stack.replace(homeLayoutRoute());
+          else Nav.replace(stack, <LoginScreen />);
+        });
+      },
+      Math.max(0, splashMs - (performance.now() - startedAt)),
+    );
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [shared, stack, startedAt]);
 
   return (
-    <Box component="main" sx={{ minHeight: '100%', bgcolor: '#fff', display: 'grid', placeItems: 'center' }}>
-      <Box
-        role="img"
-        aria-label="زلتو للتجار"
-        onAnimationEnd={() => setDone(true)}
-        sx={{ animation: `${drive} ${splashMs}ms ease-out 1 forwards`, display: 'grid', justifyItems: 'center', gap: 1 }}
-      >
-        {Assets.images.appLogo.svg({ height: 64 })}
-        <Typography component="h1" color="primary" sx={{ fontWeight: 700, fontSize: 24 }}>
-          زلتو للتجار
-        </Typography>
-      </Box>
-    </Box>
+    <main className="boot-splash">
+      <div className="boot-splash__mark" role="img" aria-label="زلتو للتجار" style={{ animationDelay: `${delay}ms` }}>
+        <img src={`${import.meta.env.BASE_URL}${Assets.images.appLogo.path}`} width={213} height={64} alt="" />
+        <h1 className="boot-splash__title">زلتو للتجار</h1>
+      </div>
+    </main>
   );
 }

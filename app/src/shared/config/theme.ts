@@ -1,8 +1,8 @@
 import createCache from '@emotion/cache';
-import { arEG } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
+import { arabicComponents } from './mui_locale';
 
 export const appColors = {
   primary: '#31006F',
@@ -63,7 +63,7 @@ export const AppTheme = {
           MuiSnackbarContent: { styleOverrides: { message: { fontFamily } } },
         },
       },
-      arEG,
+      { components: arabicComponents },
     ));
   },
 };

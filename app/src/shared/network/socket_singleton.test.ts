@@ -49,7 +49,8 @@ describe('live channels on the shared connection', () => {
     sim = await startSim();
     dotenv.loadText(`ENV_TYPE=development\nSERVER=${sim.url}\nBASE_URL=\${SERVER}/api/\nSERVER_SOCKET=\${SERVER}`);
     EndPoints.forget();
-    socket = new SocketSingleton().socket;
+    expect(new SocketSingleton().socket).toBeNull();
+    socket = await new SocketSingleton().connect();
     await until(() => socket.connected);
   });
 
@@ -58,15 +59,16 @@ describe('live channels on the shared connection', () => {
     await sim.close();
   });
 
-  it('every SocketSingleton reaches the same connection', () => {
+  it('every SocketSingleton reaches the same connection', async () => {
     expect(new SocketSingleton().socket).toBe(socket);
+    expect(await new SocketSingleton().connect()).toBe(socket);
   });
 
   it('joins with the first holder, leaves with the last, and each holder removes only its own handler', async () => {
     const name = EndPoints.orderReplyEvent(41);
     const seenByChat: unknown[] = [];
     const seenByList: unknown[] = [];
-    const leaveChat = joinChannel(new SocketSingleton().socket, name, (p) => seenByChat.push(p));
+    const leaveChat = joinChannel(new SocketSingleton(), name, (p) => seenByChat.push(p));
     const leaveList = joinChannel(new SocketSingleton().socket, name, (p) => seenByList.push(p));
     await until(async () => (await rooms()).includes(name));
 
@@ -99,6 +101,35 @@ describe('live channels on the shared connection', () => {
     await emit(name, { count: 3 });
     await until(() => seen.length === 1);
     leave();
+  });
+
+  it('a join made before the connection exists goes out once it does; one left before then never does', async () => {
+    // Another address of the same server makes a connection of its own.
+    const other = sim.url.replace('127.0.0.1', 'localhost');
+    dotenv.loadText(`ENV_TYPE=development\nSERVER=${other}\nBASE_URL=\${SERVER}/api/\nSERVER_SOCKET=\${SERVER}`);
+    EndPoints.forget();
+    try {
+      const singleton = new SocketSingleton();
+      expect(singleton.socket).toBeNull();
+      const kept = EndPoints.orderReplyEvent(77);
+      const dropped = EndPoints.orderReplyEvent(78);
+      const leaveKept = joinChannel(singleton, kept, () => undefined);
+      joinChannel(singleton, dropped, () => undefined)();
+      const late = await singleton.connect();
+      await until(() => late.connected);
+      const roomsOf = async () => {
+        const res = await fetch(`${sim.url}/__control/clients`);
+        const clients = (await res.json()) as Array<{ id: string; rooms: string[] }>;
+        return clients.find((c) => c.id === late.id)?.rooms ?? [];
+      };
+      await until(async () => (await roomsOf()).includes(kept));
+      expect(await roomsOf()).not.toContain(dropped);
+      leaveKept();
+      late.disconnect();
+    } finally {
+      dotenv.loadText(`ENV_TYPE=development\nSERVER=${sim.url}\nBASE_URL=\${SERVER}/api/\nSERVER_SOCKET=\${SERVER}`);
+      EndPoints.forget();
+    }
   });
 
   it('does nothing without a connection', () => {

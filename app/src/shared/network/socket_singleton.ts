@@ -1,28 +1,38 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { EndPoints } from './remote/api_endpoints';
 
 // socket.io opens a new connection when a namespace is asked for twice, so the one
 // connection per server address is kept here.
-const connections = new Map<string, Socket>();
+const connections = new Map<string, Promise<Socket>>();
+const ready = new Map<string, Socket>();
 
-/** The one live connection: every SocketSingleton made for the same URL reaches the same socket. */
+/**
+ * The one live connection: every SocketSingleton made for the same URL reaches the same
+ * socket. The client library is fetched with the first channel joined, not at start-up.
+ */
 export class SocketSingleton {
-  private connection: Socket | null = null;
+  /** The connection once made; null until first asked for. */
+  get socket(): Socket | null {
+    return ready.get(EndPoints.socketUrl) ?? null;
+  }
 
-  get socket(): Socket {
-    if (!this.connection) {
-      const url = EndPoints.socketUrl;
-      let socket = connections.get(url);
-      if (!socket) {
-        socket = io(url, EndPoints.socketOptions);
+  connect(): Promise<Socket> {
+    const url = EndPoints.socketUrl;
+    let pending = connections.get(url);
+    if (!pending) {
+      pending = import('socket.io-client').then(({ io }) => {
+        const socket = io(url, EndPoints.socketOptions);
         socket.on('connect_error', (error) => {
           console.debug(`Socket connection error: ${String(error)}`);
         });
-        connections.set(url, socket);
-      }
-      this.connection = socket;
+        ready.set(url, socket);
+        return socket;
+      });
+      // A failed fetch of the client may be tried again by the next join.
+      pending.catch(() => connections.delete(url));
+      connections.set(url, pending);
     }
-    return this.connection;
+    return pending;
   }
 }
 
@@ -51,10 +61,29 @@ function bookOf(socket: Socket): ChannelBook {
 /**
  * Listens to one live channel on the shared connection. Several holders may listen to
  * the same channel: "join" goes out with the first and "leave" with the last, and each
- * holder removes only its own handler. Returns the leave function.
+ * holder removes only its own handler. Returns the leave function at once, even while
+ * the connection is still being made.
  */
-export function joinChannel(socket: Socket | null, name: string, handler: Handler): () => void {
-  if (!socket) return () => undefined;
+export function joinChannel(source: SocketSingleton | Socket | null, name: string, handler: Handler): () => void {
+  if (!source) return () => undefined;
+  if (!(source instanceof SocketSingleton)) return joinOn(source, name, handler);
+  const now = source.socket;
+  if (now) return joinOn(now, name, handler);
+  let leave: (() => void) | null = null;
+  let left = false;
+  source.connect().then(
+    (socket) => {
+      if (!left) leave = joinOn(socket, name, handler);
+    },
+    (error: unknown) => console.debug(`Socket connection error: ${String(error)}`),
+  );
+  return () => {
+    left = true;
+    leave?.();
+  };
+}
+
+function joinOn(socket: Socket, name: string, handler: Handler): () => void {
   const book = bookOf(socket);
   const count = book.holders.get(name) ?? 0;
   book.holders.set(name, count + 1);

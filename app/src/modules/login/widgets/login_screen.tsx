@@ -16,8 +16,8 @@ import {
   useScreenCubit,
   useTextController,
 } from 'corvana';
-import { useState } from 'react';
-import { homeLayoutRoute } from '../../../layouts/home/home_layout';
+import { useEffect, useState } from 'react';
+import { homeLayoutRoute, preloadHome } from '../../../layouts/home/home_route';
 import { ContactUsWidget } from '../../../shared/components/contact_us/contact_us_widget';
 import { Assets } from '../../../shared/config/assets/assets';
 import { shipWithUsUrl } from '../../../shared/config/build_settings';
@@ -27,7 +27,7 @@ import { di } from '../../../shared/di/registry';
 import { CacheHelperToken } from '../../../shared/di/tokens';
 import { notificationCountKey } from '../../../shared/local/user_preferences/user_preferences_helper';
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
-import { SetNewPasswordScreen } from '../../set_password/widgets/set_new_password_screen';
+import { SetNewPasswordScreen } from '../../set_password/set_password_routes';
 import { LoginCubit } from '../cubit/login_cubit';
 import { UserLockedDialog } from './user_locked_dialog';
 
@@ -40,6 +40,12 @@ export function LoginScreen() {
   const password = useTextController();
   const [firstAttempt, setFirstAttempt] = useState(true);
   useCubitState(cubit);
+  // The home layout's code arrives while the merchant types, once the form is on screen.
+  useEffect(() => {
+    const warm = () => void preloadHome();
+    if ('requestIdleCallback' in window) window.requestIdleCallback(warm);
+    else setTimeout(warm, 200);
+  }, []);
 
   useCubitListener(cubit, (state) => {
     switch (state.type) {
@@ -80,7 +86,7 @@ export function LoginScreen() {
     <Box component="main" sx={{ minHeight: '100%', bgcolor: '#fff', overflowY: 'auto' }}>
       <Container maxWidth="sm" sx={{ py: 4 }}>
         <Stack spacing={2} sx={{ alignItems: 'stretch' }}>
-          <Box sx={{ textAlign: 'center' }}>{Assets.images.appLogo.svg({ height: 48, alt: 'زلتو' })}</Box>
+          <Box sx={{ textAlign: 'center' }}>{Assets.images.appLogo.svg({ height: 48, width: 160, alt: 'زلتو' })}</Box>
           <Box sx={{ textAlign: 'center' }}>{Assets.images.loginBackground.svg({ width: '100%', height: 180 })}</Box>
           <FormScope controller={form} aria-label="تسجيل الدخول">
             <Stack spacing={2}>

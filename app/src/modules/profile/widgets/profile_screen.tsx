@@ -1,4 +1,6 @@
-import { ContentCopy, Refresh, Search } from '@mui/icons-material';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Refresh from '@mui/icons-material/Refresh';
+import Search from '@mui/icons-material/Search';
 import { Avatar, Box, Button, ButtonBase, Chip, IconButton, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, LoadingProgress, useCubitListener, useCubitState, useProvided, useScreenCubit } from 'corvana';

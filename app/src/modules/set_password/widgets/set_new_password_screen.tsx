@@ -13,7 +13,7 @@ import {
   useScreenCubit,
   useTextController,
 } from 'corvana';
-import { homeLayoutRoute } from '../../../layouts/home/home_layout';
+import { homeLayoutRoute } from '../../../layouts/home/home_route';
 import { Assets } from '../../../shared/config/assets/assets';
 import { SharedCubit } from '../../../shared/cubit/shared_cubit';
 import { di } from '../../../shared/di/registry';
@@ -61,7 +61,7 @@ export function SetNewPasswordScreen(props: { oldPassword: string }) {
     <Box component="main" sx={{ minHeight: '100%', bgcolor: '#fff', overflowY: 'auto' }}>
       <Container maxWidth="sm" sx={{ py: 4 }}>
         <Stack spacing={2}>
-          <Box sx={{ textAlign: 'center' }}>{Assets.images.appLogo.svg({ height: 48, alt: 'زلتو' })}</Box>
+          <Box sx={{ textAlign: 'center' }}>{Assets.images.appLogo.svg({ height: 48, width: 160, alt: 'زلتو' })}</Box>
           <Box sx={{ textAlign: 'center' }}>{Assets.images.loginBackground.svg({ width: '100%', height: 160 })}</Box>
           <Box>
             <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>

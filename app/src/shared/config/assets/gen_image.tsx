@@ -20,7 +20,9 @@ export class SvgGenImage {
         />
       );
     }
-    return <img src={assetUrl(this.path)} alt={alt} style={{ height, width, objectFit: 'contain', ...flip }} />;
+    // Number sizes also go in as attributes, so the box is reserved before the file arrives.
+    const box = { width: typeof width === 'number' ? width : undefined, height: typeof height === 'number' ? height : undefined };
+    return <img src={assetUrl(this.path)} alt={alt} {...box} style={{ height, width, objectFit: 'contain', ...flip }} />;
   }
 }
 

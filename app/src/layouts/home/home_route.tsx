@@ -1,0 +1,21 @@
+import { lazyScreen, type RouteSpec } from 'corvana';
+import { DashboardScreen } from './home_pages';
+import { HomeWillPop } from './home_will_pop';
+
+export const homeLayoutRouteName = 'homeLayout';
+
+const HomeLayoutScreen = lazyScreen(() => import('./home_layout'), (m) => m.HomeLayout);
+
+/** The home route: its view and its back key, which walks the layout's own page stack first. */
+export function homeLayoutRoute(): RouteSpec {
+  const willPop = new HomeWillPop();
+  return { name: homeLayoutRouteName, build: () => <HomeLayoutScreen willPop={willPop} />, onBack: willPop.onBack };
+}
+
+/** Fetches the home layout and its dashboard ahead of need; a failure shows when the route opens. */
+export function preloadHome(): Promise<void> {
+  return Promise.all([HomeLayoutScreen.preload(), DashboardScreen.preload()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
