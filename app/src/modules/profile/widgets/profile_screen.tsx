@@ -102,7 +102,7 @@ function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CustomShowCaseWidget
-              showCaseKey={tour.keys.addMission}
+              showCaseKey={tour.keys.addMissionShowCaseKey}
               title="أضف مهمة"
               description={'يمكنك إضافة طلبات استلام الطرود الجديدة (pickup)،\nويمكنك ايضا طلب استلام تحصيلاتك من هنا'}
               buttonText="التالي"
@@ -136,7 +136,7 @@ function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
         </Box>
 
         <CustomShowCaseWidget
-          showCaseKey={tour.keys.trackOrder}
+          showCaseKey={tour.keys.trackOrderShowCaseKey}
           title="تتبع طلبك بسهولة"
           description="قم بكتابة كود الشحنة وتتبعها بسهولة من هنا"
           buttonText="التالي"
@@ -153,7 +153,7 @@ function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
         </CustomShowCaseWidget>
 
         <CustomShowCaseWidget
-          showCaseKey={tour.keys.contactUs}
+          showCaseKey={tour.keys.contactUsShowCaseKey}
           title="تواصل معنا"
           description="يمكنك التحدث مع الدعم الفني عن طريق إنشاء تذكرة من هنا ، مع العلم مواعيد الدعم الفني من ٩ص حتى ٥م"
           buttonText="ابدء الان"
@@ -176,24 +176,24 @@ function useProfileTour() {
   const showCase = useShowCase();
   const firstTourPass = useRef(true);
   const [keys] = useState(() => ({
-    trackOrder: createShowCaseKey('trackOrder'),
-    addMission: createShowCaseKey('addMission'),
-    contactUs: createShowCaseKey('contactUs'),
+    trackOrderShowCaseKey: createShowCaseKey('trackOrder'),
+    addMissionShowCaseKey: createShowCaseKey('addMission'),
+    contactUsShowCaseKey: createShowCaseKey('contactUs'),
   }));
   return {
     keys,
     afterAddOrder: () => {
       // Second pass: the add-order form, then the drawer's parcels step, once they exist.
-      if (firstTourPass.current) startShowCaseOnce(showCase, 'addMissionShowCase', [keys.addMission]);
+      if (firstTourPass.current) startShowCaseOnce(showCase, 'addMissionShowCase', [keys.addMissionShowCaseKey]);
     },
     afterAddMission: () => {
       // Second pass: the missions page, then the drawer's settings step, once they exist.
-      if (firstTourPass.current) startShowCaseOnce(showCase, 'trackOrderAndContactUsShowCase', [keys.trackOrder, keys.contactUs]);
+      if (firstTourPass.current) startShowCaseOnce(showCase, 'trackOrderAndContactUsShowCase', [keys.trackOrderShowCaseKey, keys.contactUsShowCaseKey]);
     },
     afterContactUs: () => {
       firstTourPass.current = false;
       // The tickets page opens here once it exists; the tour goes on when it is closed.
-      afterFrame(() => showCase.startShowCase([keys.addMission]));
+      afterFrame(() => showCase.startShowCase([keys.addMissionShowCaseKey]));
     },
   };
 }
