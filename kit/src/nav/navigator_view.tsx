@@ -1,9 +1,15 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { ScreenSuspense } from './lazy_screen';
 import type { Route, RouteStack } from './route_stack';
 
 const CurrentRoute = createContext<Route | null>(null);
 const CurrentStack = createContext<RouteStack | null>(null);
+
+/**
+ * The layer of development overlays (environment banner, request log button): over every
+ * page, under every dialog route and every modal of the toolkit.
+ */
+export const devOverlayZIndex = 1000;
 
 /** The route a view was built in: a dialog uses it to close itself by id. */
 export function useRoute(): Route | null {
@@ -14,6 +20,103 @@ export function useRouteStack(): RouteStack {
   const stack = useContext(CurrentStack);
   if (!stack) throw new Error('No navigator above this view');
   return stack;
+}
+
+const modalSelector = '[aria-modal="true"], [role="dialog"], [role="alertdialog"]';
+
+/** True while the focus is in a dialog that is open and not covered. */
+function dialogHoldsFocus(): boolean {
+  const holder = document.activeElement?.closest(modalSelector);
+  return !!holder && !holder.closest('[inert]');
+}
+
+function pageTitle(container: HTMLElement): HTMLElement | null {
+  for (const h1 of container.querySelectorAll('h1')) {
+    if (!h1.closest('[hidden], [aria-hidden="true"]')) return h1;
+  }
+  return null;
+}
+
+function focusQuietly(element: HTMLElement): void {
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Moves the focus to the page's title (its first h1), else to the page itself. A title
+ * that arrives later (a screen still loading) takes the focus then, unless the merchant
+ * has moved it meanwhile. Returns what stops that wait.
+ */
+export function focusPageTitle(container: HTMLElement): () => void {
+  const title = pageTitle(container);
+  if (title) {
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    focusQuietly(title);
+    return () => undefined;
+  }
+  if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
+  focusQuietly(container);
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== container) {
+      observer.disconnect();
+      return;
+    }
+    const late = pageTitle(container);
+    if (!late) return;
+    observer.disconnect();
+    if (!late.hasAttribute('tabindex')) late.tabIndex = -1;
+    focusQuietly(late);
+  });
+  observer.observe(container, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Where the focus goes when another route comes on top: a new or uncovered page takes it
+ * on its title; a route uncovered by closing dialogs gets back what had it before.
+ */
+function useRouteFocus(stack: RouteStack, routes: readonly Route[], containers: RefObject<Map<number, HTMLElement>>): void {
+  // What had the focus in each covered route, read before the covering route is drawn.
+  const coveredFocus = useRef(new Map<number, Element>());
+  const shown = useRef<readonly Route[]>([]);
+  const stopWaiting = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    let top = stack.top;
+    const unsubscribe = stack.subscribe((next) => {
+      const nextTop = next[next.length - 1];
+      if (top && nextTop !== top && next.includes(top) && document.activeElement) coveredFocus.current.set(top.id, document.activeElement);
+      top = nextTop;
+    });
+    return () => {
+      unsubscribe();
+      stopWaiting.current();
+    };
+  }, [stack]);
+
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = routes;
+    for (const id of [...coveredFocus.current.keys()]) if (!routes.some((r) => r.id === id)) coveredFocus.current.delete(id);
+    const top = routes[routes.length - 1];
+    if (!top || top === before[before.length - 1]) return;
+    const container = containers.current.get(top.id);
+    if (!container) return;
+    stopWaiting.current();
+    stopWaiting.current = () => undefined;
+
+    const at = before.indexOf(top);
+    if (at >= 0 && before.slice(at + 1).every((r) => r.kind === 'dialog')) {
+      const saved = coveredFocus.current.get(top.id);
+      coveredFocus.current.delete(top.id);
+      if (saved instanceof HTMLElement && saved.isConnected && !saved.closest('[inert]')) {
+        focusQuietly(saved);
+        return;
+      }
+    }
+    // A dialog focuses itself; a page must not pull the focus out of a dialog drawn over it.
+    if (top.kind !== 'page' || dialogHoldsFocus()) return;
+    stopWaiting.current = focusPageTitle(container);
+  }, [routes, containers]);
 }
 
 /**
@@ -27,10 +130,14 @@ export function NavigatorView(props: { stack: RouteStack; wrap?: (route: Route, 
     () => stack.current,
     () => stack.current,
   );
+  const containers = useRef(new Map<number, HTMLElement>());
+  useRouteFocus(stack, routes, containers);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
   });
+  // From the first dialog up, routes draw over the development overlays.
+  const firstDialog = routes.findIndex((r) => r.kind === 'dialog');
   return (
     <CurrentStack.Provider value={stack}>
       {routes.map((route, index) => {
@@ -40,15 +147,20 @@ export function NavigatorView(props: { stack: RouteStack; wrap?: (route: Route, 
         return (
           <CurrentRoute.Provider key={route.id} value={route}>
             <div
+              ref={(element) => {
+                if (element) containers.current.set(route.id, element);
+                else containers.current.delete(route.id);
+              }}
               data-route={route.name ?? route.kind}
               aria-hidden={covered || undefined}
               inert={covered || undefined}
               style={{
                 position: 'fixed',
                 inset: 0,
+                outline: 'none',
                 overflow: route.kind === 'page' ? 'auto' : 'visible',
                 visibility: hidden ? 'hidden' : 'visible',
-                zIndex: index + 1,
+                zIndex: firstDialog >= 0 && index >= firstDialog ? devOverlayZIndex + 1 + index : index + 1,
                 pointerEvents: route.kind === 'dialog' && !covered ? 'auto' : undefined,
               }}
             >
@@ -62,8 +174,32 @@ export function NavigatorView(props: { stack: RouteStack; wrap?: (route: Route, 
 }
 
 /**
+ * For a page that changes inside one route (the home layout's own pages): focuses the
+ * returned element (the page's title) each time `pageKey` changes after the first
+ * render, while the route is on top and no dialog holds the focus.
+ */
+export function useFocusOnPageChange<T extends HTMLElement>(pageKey: unknown): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  const route = useRoute();
+  const stack = useContext(CurrentStack);
+  const seen = useRef(pageKey);
+  useEffect(() => {
+    if (seen.current === pageKey) return;
+    seen.current = pageKey;
+    const element = ref.current;
+    if (!element || (route && stack && stack.top !== route)) return;
+    if (dialogHoldsFocus()) return;
+    if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+    focusQuietly(element);
+  }, [pageKey, route, stack]);
+  return ref;
+}
+
+/**
  * Sends the browser's back (and Android's, through `subscribeNativeBack`) to the top
- * route. One spare history entry is kept so the browser never leaves the app.
+ * route. One spare history entry is kept so the browser never leaves the app. Escape is
+ * the keyboard's back key, but it never leaves the app from the last route; a view that
+ * handles Escape itself (a toolkit modal) stops it first, so one press acts once.
  */
 export function useBackKey(stack: RouteStack, subscribeNativeBack?: (onBack: () => void) => () => void, onRootBack?: () => void): void {
   useEffect(() => {
@@ -75,10 +211,17 @@ export function useBackKey(stack: RouteStack, subscribeNativeBack?: (onBack: () 
       window.history.pushState({ corvanaTrap: true }, '');
       back();
     };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat || event.isComposing) return;
+      event.preventDefault();
+      stack.handleBack();
+    };
     window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
     const unsubscribeNative = subscribeNativeBack?.(back);
     return () => {
       window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
       unsubscribeNative?.();
     };
   }, [stack, subscribeNativeBack, onRootBack]);

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { Dialog } from '@mui/material';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { NavigatorView, useBackKey } from './navigator_view';
-import { RouteStack } from './route_stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorView, useBackKey, useFocusOnPageChange, useRouteStack } from './navigator_view';
+import { RouteStack, type RouteSpec } from './route_stack';
 
 const page = (name: string) => ({ name, build: () => <h1>{name}</h1> });
 
@@ -85,5 +86,196 @@ describe('NavigatorView', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(stack.current.map((r) => r.name)).toEqual(['home']);
+  });
+});
+
+function names(stack: RouteStack) {
+  return stack.current.map((r) => r.name);
+}
+
+function renderWithBackKey(stack: RouteStack, onRootBack?: () => void, outside?: ReactNode) {
+  function Root() {
+    useBackKey(stack, undefined, onRootBack);
+    return <NavigatorView stack={stack} />;
+  }
+  return render(
+    <>
+      <Root />
+      {outside}
+    </>,
+  );
+}
+
+describe('Escape as the back key', () => {
+  it('closes the top route once, also when a toolkit modal in it closes itself on the same key', async () => {
+    const stack = new RouteStack();
+    void stack.push(page('home'));
+    void stack.push(page('list'));
+    function WithModal() {
+      const routes = useRouteStack();
+      return (
+        <Dialog open onClose={() => routes.pop()} aria-label="خيارات">
+          <button>خيار</button>
+        </Dialog>
+      );
+    }
+    void stack.push({ name: 'details', build: () => <WithModal /> });
+    renderWithBackKey(stack);
+    screen.getByRole('button', { name: 'خيار' }).focus();
+    await userEvent.keyboard('{Escape}');
+    expect(names(stack)).toEqual(['home', 'list']);
+    await userEvent.keyboard('{Escape}');
+    expect(names(stack)).toEqual(['home']);
+  });
+
+  it.each<[string, RouteSpec, KeyboardEventInit, string[]]>([
+    ['pops a dialog', { name: 'question', kind: 'dialog', build: () => null }, { key: 'Escape' }, ['home']],
+    ['leaves a route that refuses dismissal', { name: 'update', kind: 'dialog', canDismiss: false, build: () => null }, { key: 'Escape' }, ['home', 'update']],
+    ['lets the top route handle it', { name: 'drawer', build: () => null, onBack: () => true }, { key: 'Escape' }, ['home', 'drawer']],
+    ['ignores a held key', { name: 'question', kind: 'dialog', build: () => null }, { key: 'Escape', repeat: true }, ['home', 'question']],
+    ['ignores other keys', { name: 'question', kind: 'dialog', build: () => null }, { key: 'Enter' }, ['home', 'question']],
+  ])('%s', (_name, top, init, expected) => {
+    const stack = new RouteStack();
+    void stack.push(page('home'));
+    void stack.push(top);
+    renderWithBackKey(stack);
+    act(() => {
+      fireEvent.keyDown(window, init);
+    });
+    expect(names(stack)).toEqual(expected);
+  });
+
+  it('ignores a press that a view already used', () => {
+    const stack = new RouteStack();
+    void stack.push(page('home'));
+    void stack.push({ name: 'question', kind: 'dialog', build: () => null });
+    renderWithBackKey(stack);
+    const claim = (e: KeyboardEvent) => e.preventDefault();
+    document.addEventListener('keydown', claim);
+    act(() => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+    });
+    document.removeEventListener('keydown', claim);
+    expect(names(stack)).toEqual(['home', 'question']);
+  });
+
+  it('never leaves the app from the last route, unlike the browser back', () => {
+    const stack = new RouteStack();
+    void stack.push(page('home'));
+    const leave = vi.fn();
+    renderWithBackKey(stack, leave);
+    act(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+    });
+    expect(leave).not.toHaveBeenCalled();
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('focus when a route comes on top', () => {
+  const heading = (name: string) => screen.getByRole('heading', { name });
+
+  it.each<[string, (stack: RouteStack) => void, string]>([
+    ['push', (stack) => void stack.push(page('details')), 'details'],
+    ['replace', (stack) => void stack.replace(page('chat')), 'chat'],
+    ['replaceAll', (stack) => void stack.replaceAll(page('login')), 'login'],
+    ['pop back to the covered page', (stack) => stack.pop(), 'home'],
+  ])('%s: the page on top takes it on its title', (_name, change, title) => {
+    const stack = new RouteStack();
+    void stack.push(page('home'));
+    void stack.push(page('orders'));
+    render(<NavigatorView stack={stack} />);
+    act(() => change(stack));
+    expect(heading(title)).toHaveFocus();
+  });
+
+  it('a page without a title takes it itself', () => {
+    const stack = new RouteStack();
+    void stack.push(page('home'));
+    const { container } = render(<NavigatorView stack={stack} />);
+    act(() => void stack.push({ name: 'blank', build: () => <p>لا عنوان</p> }));
+    expect(container.querySelector('[data-route="blank"]')).toHaveFocus();
+  });
+
+  it('a title that arrives later takes it, unless the focus moved meanwhile', async () => {
+    const stack = new RouteStack();
+    void stack.push(page('home'));
+    const loaded: Array<() => void> = [];
+    function Late(props: { title: string }) {
+      const [ready, setReady] = useState(false);
+      useEffect(() => void loaded.push(() => setReady(true)), []);
+      return ready ? <h1>{props.title}</h1> : <button>انتظر</button>;
+    }
+    render(<NavigatorView stack={stack} />);
+    act(() => void stack.push({ name: 'late', build: () => <Late title="متأخر" /> }));
+    // The title is seen by a mutation observer, whose report comes after the render.
+    await act(() => Promise.resolve(loaded.pop()!()));
+    expect(heading('متأخر')).toHaveFocus();
+
+    act(() => void stack.push({ name: 'moved', build: () => <Late title="لم يأخذ" /> }));
+    screen.getByRole('button', { name: 'انتظر' }).focus();
+    await act(() => Promise.resolve(loaded.pop()!()));
+    expect(heading('لم يأخذ')).not.toHaveFocus();
+  });
+
+  it('closing dialogs gives it back to what had it, and a page keeps it out of a dialog', async () => {
+    const stack = new RouteStack();
+    function Opener() {
+      const routes = useRouteStack();
+      return (
+        <button
+          onClick={() => {
+            void routes.push({ kind: 'dialog', build: () => <button autoFocus>{'موافق'}</button> });
+          }}
+        >
+          افتح
+        </button>
+      );
+    }
+    void stack.push({ name: 'home', build: () => <Opener /> });
+    render(
+      <>
+        <NavigatorView stack={stack} />
+        <div role="dialog" aria-modal="true" aria-label="سجل">
+          <button>داخل الحوار</button>
+        </div>
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'افتح' }));
+    expect(screen.getByRole('button', { name: 'موافق' })).toHaveFocus();
+    act(() => void stack.pop());
+    expect(screen.getByRole('button', { name: 'افتح' })).toHaveFocus();
+
+    screen.getByRole('button', { name: 'داخل الحوار' }).focus();
+    act(() => void stack.push(page('details')));
+    expect(screen.getByRole('button', { name: 'داخل الحوار' })).toHaveFocus();
+  });
+
+  it('a page that changes inside one route takes it on its title, not while a dialog is on top', () => {
+    const stack = new RouteStack();
+    const change: { to?: (key: string) => void } = {};
+    function Layout() {
+      const [key, setKey] = useState('dashboard');
+      change.to = setKey;
+      const title = useFocusOnPageChange<HTMLHeadingElement>(key);
+      return (
+        <>
+          <h1 ref={title}>{key}</h1>
+          <button>القائمة</button>
+        </>
+      );
+    }
+    void stack.push({ name: 'home', build: () => <Layout /> });
+    render(<NavigatorView stack={stack} />);
+    screen.getByRole('button', { name: 'القائمة' }).focus();
+    act(() => change.to!('orders'));
+    expect(heading('orders')).toHaveFocus();
+
+    act(() => void stack.push({ kind: 'dialog', build: () => <button autoFocus>{'حسنا'}</button> }));
+    act(() => change.to!('tickets'));
+    expect(screen.getByRole('button', { name: 'حسنا' })).toHaveFocus();
   });
 });
