@@ -2,6 +2,7 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { useRouteStack } from '../../../nav/navigator_view';
 import { KitAssets } from '../styling/kit_assets';
+import { touchTargetSx } from '../styling/touch_and_direction';
 import { DialogCard } from './dialog_frame';
 import { ScaffoldDialog } from './scaffold_dialog';
 
@@ -10,7 +11,7 @@ export function ClosedIconDialog(props: { children: ReactNode }) {
   const stack = useRouteStack();
   return (
     <Box sx={{ position: 'relative', pt: 4 }}>
-      <IconButton aria-label="إغلاق" onClick={() => stack.pop()} size="small" sx={{ position: 'absolute', top: -4, insetInlineEnd: -4 }}>
+      <IconButton aria-label="إغلاق" onClick={() => stack.pop()} size="small" sx={{ ...touchTargetSx, position: 'absolute', top: -11, insetInlineEnd: -11 }}>
         {KitAssets.icons.closeIcon.svg({ width: 24, height: 24 })}
       </IconButton>
       {props.children}

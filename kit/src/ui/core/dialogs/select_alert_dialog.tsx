@@ -5,6 +5,7 @@ import type { RouteStack } from '../../../nav/route_stack';
 import { CubitProvider, useCubitState, useScreenCubit } from '../../../state/hooks';
 import { CancelButton, ContinueButton } from '../buttons/dialog_buttons';
 import { SvgAsset } from '../styling/kit_assets';
+import { touchTargetSx } from '../styling/touch_and_direction';
 import { DialogCard } from './dialog_frame';
 import { ScaffoldDialog } from './scaffold_dialog';
 import { SelectDialogCubit, type SelectDialogDataModel } from './select_dialog_cubit';
@@ -112,7 +113,7 @@ function SelectDialogBody<Id>(props: SelectAlertDialogProps<Id> & { cubit: Selec
             if (!item.isDisabled) props.onSelect(item.id, item.name);
             else props.onDisabledSelect?.(item.id, item.name);
           }}
-          sx={{ gap: 1 }}
+          sx={{ ...touchTargetSx, gap: 1 }}
         >
           <Typography
             sx={{ flex: 1, ...(item.isDisabled ? { color: 'rgba(0, 0, 0, 0.54)', textDecoration: 'line-through' } : {}) }}
@@ -139,7 +140,7 @@ function RadioRow<Id>(props: { item: SelectDialogDataModel<Id>; checked: boolean
   const id = useId();
   return (
     <Box component="label" htmlFor={id} sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', px: 1 }}>
-      <Radio id={id} checked={props.checked} onChange={props.onPick} color="primary" />
+      <Radio id={id} checked={props.checked} onChange={props.onPick} color="primary" sx={touchTargetSx} />
       <Typography>{props.item.name}</Typography>
     </Box>
   );

@@ -1,6 +1,7 @@
 import { IconButton, useTheme } from '@mui/material';
 import { useState, type Ref } from 'react';
 import type { FormFieldValidator } from './form';
+import { touchTargetSx } from '../styling/touch_and_direction';
 import { EyeIcon, EyeOffIcon, LockIcon } from './icons';
 import type { InputAction } from './keyboard';
 import { TextFormField } from './text_form_field';
@@ -28,6 +29,7 @@ export function PasswordTextField(props: PasswordTextFieldProps) {
       aria-label={obscured ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
       aria-pressed={!obscured}
       onClick={() => setObscured((hidden) => !hidden)}
+      sx={{ ...touchTargetSx, my: -0.5 }}
     >
       {obscured ? <EyeOffIcon /> : <EyeIcon />}
     </IconButton>

@@ -1,5 +1,6 @@
-import { Box, useTheme } from '@mui/material';
+import { Box, useTheme, type Theme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
+import { devOverlayZIndex } from '../../../nav/navigator_view';
 
 export type BannerLocation = 'topStart' | 'topEnd' | 'bottomStart' | 'bottomEnd';
 
@@ -18,6 +19,16 @@ function ribbonSpot(location: BannerLocation, sense: 1 | -1): Record<string, str
   }
 }
 
+/** The app bar's height at each screen size, as the top of what lies under it. */
+function belowAppBar(theme: Theme): Record<string, unknown> {
+  const placed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(theme.mixins.toolbar)) {
+    if (key === 'minHeight') placed.top = value;
+    else if (value && typeof value === 'object' && 'minHeight' in value) placed[key] = { top: value.minHeight };
+  }
+  return placed;
+}
+
 /** A corner ribbon over the whole app naming the server in use (outside production). */
 export function VersionBanner(props: {
   children: ReactNode;
@@ -34,9 +45,18 @@ export function VersionBanner(props: {
   return (
     <>
       {props.children}
+      {/* A top corner starts under the app bar, so its buttons stay in sight; dialogs cover the ribbon. */}
       <Box
         aria-hidden
-        sx={{ position: 'fixed', inset: 0, overflow: 'hidden', pointerEvents: 'none', zIndex: 2000 }}
+        data-testid="version-banner"
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          ...(location.startsWith('top') ? belowAppBar(theme) : {}),
+          overflow: 'hidden',
+          pointerEvents: 'none',
+          zIndex: devOverlayZIndex,
+        }}
       >
         <Box
           sx={{
