@@ -2,6 +2,8 @@ import { CacheImpl, DioImpl, PreferencesStore, RequestInspector, ResponseCache, 
 import { HomeLayoutCubit } from '../../layouts/home/cubit/home_layout_cubit';
 import { dashboardPage } from '../../layouts/home/home_pages';
 import { LoginCubit } from '../../modules/login/cubit/login_cubit';
+import { OrderDelayLogCubit } from '../../modules/order/modules/order_delay_log/cubit/cubit';
+import { OrderDetailsCubit } from '../../modules/order/modules/order_details/cubit/cubit';
 import { createProfileCubit, ProfileCubit } from '../../modules/profile/cubit/profile_cubit';
 import { SetPasswordCubit } from '../../modules/set_password/cubit/set_password_cubit';
 import { ContactUsWidgetCubit } from '../components/contact_us/contact_us_widget_cubit';
@@ -84,6 +86,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerFactory(LoginCubit, () => new LoginCubit(di.get(Repository)));
   di.registerFactory(SetPasswordCubit, () => new SetPasswordCubit(di.get(Repository)));
   di.registerFactory(ProfileCubit, () => createProfileCubit());
+  di.registerFactory(OrderDetailsCubit, () => new OrderDetailsCubit(di.get(Repository)));
+  di.registerFactory(OrderDelayLogCubit, () => new OrderDelayLogCubit(di.get(Repository)));
   di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(di.get(Repository)));
   di.registerFactory(SelectPaginationCubit, () => new SelectPaginationCubit(di.get(Repository)));
 }

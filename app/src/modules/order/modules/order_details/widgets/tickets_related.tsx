@@ -1,0 +1,76 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
+import { Fragment } from 'react';
+import type { CreateTicketFeedResponseModel } from '../../../../../models/create_ticket_feed_response_model';
+import { FirebaseAnalyticsUtils } from '../../../../../shared/utils/firebase_analytics_utils';
+import { TicketFilterDropDownItem } from '../../../../ticket_conversation/widgets/ticket_filter_drop_down_item';
+import type { OrderDetailsModel } from '../models/order_details_response';
+import { orderDetailsSource } from '../order_menu';
+import { SectionCard } from './section_card';
+
+const kindTexts: Record<number, string> = { 1: 'استفسار', 2: 'شكوى', 3: 'شكر', 4: 'أقتراح', 5: 'تواصل', 6: 'طلب' };
+
+export function ticketKindText(type: number): string {
+  return kindTexts[type] ?? '';
+}
+
+/** The chip of a ticket's status text. */
+export function ticketStatusChip(status: string): { text: string; color: string; outlined: boolean } {
+  if (status === 'جديد') return { text: 'تذكرة جديدة', color: '#28C76F', outlined: false };
+  if (status === 'تم الإغلاق') return { text: 'تم الإغلاق', color: '#9E9E9E', outlined: true };
+  return { text: 'جاري الحل', color: '#FF9F43', outlined: false };
+}
+
+function TicketRow(props: { ticket: CreateTicketFeedResponseModel; from: string }) {
+  const { ticket } = props;
+  const chip = ticketStatusChip(ticket.status);
+  const title = `${ticketKindText(ticket.type)} #${ticket.id}`;
+  return (
+    <ButtonBase
+      // The ticket's chat opens here once it is in the app.
+      onClick={() => void FirebaseAnalyticsUtils.openScreen(props.from, 'ticket_chat')}
+      aria-label={`${title}، ${chip.text}`}
+      sx={{ width: '100%', minHeight: 48, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 1.5, textAlign: 'start' }}
+    >
+      <Typography sx={{ flex: 1, color: 'text.secondary', fontSize: 14 }}>{title}</Typography>
+      <TicketFilterDropDownItem color={chip.color} text={chip.text} outlined={chip.outlined} />
+      <ChevronLeft aria-hidden sx={(theme) => ({ color: 'primary.main', transform: theme.direction === 'rtl' ? undefined : 'scaleX(-1)' })} />
+    </ButtonBase>
+  );
+}
+
+/** The support tickets about the order, and the way to open a complaint about it. */
+export function RelatedTicket(props: { order: OrderDetailsModel; onRefresh: () => void }) {
+  const { order } = props;
+  const from = orderDetailsSource(order);
+  const startComplaint = () => {
+    void FirebaseAnalyticsUtils.action('create_ticket', from);
+    // The complaint types and the ticket form open here once ticket creation is in the app.
+  };
+  return (
+    <SectionCard
+      title="التذاكر المرتبطة"
+      action={
+        <Button variant="text" fullWidth={false} startIcon={<AddRounded />} onClick={startComplaint} sx={{ color: 'primary.main', minHeight: 48 }}>
+          إضافة تذكرة
+        </Button>
+      }
+    >
+      {order.tickets.length > 0 ? (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {order.tickets.map((ticket, i) => (
+            <Fragment key={ticket.id}>
+              {i > 0 && <Divider component="li" aria-hidden sx={{ borderColor: '#EEEEEE' }} />}
+              <li>
+                <TicketRow ticket={ticket} from={from} />
+              </li>
+            </Fragment>
+          ))}
+        </Box>
+      ) : (
+        <Typography sx={{ px: 2, py: 2, color: 'text.secondary', textAlign: 'center' }}>لا توجد تذاكر دعم تخص هذا الطرد في الوقت الحالي.</Typography>
+      )}
+    </SectionCard>
+  );
+}
