@@ -7,6 +7,7 @@ import { appColors } from '../../shared/config/theme';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
 import { ArrowPosition, CustomShowCaseWidget } from '../../shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '../../shared/utils/firebase_analytics_utils';
+import { openOrderDetailsDemo } from '../../modules/order/modules/order_details/order_details_routes';
 import { homeTitle, HomeLayoutCubit, type HomePage } from './cubit/home_layout_cubit';
 import { orderStatusShowCaseKey, scaffoldKey, settingShowCaseKey } from './home_keys';
 import { openSignIn } from './sign_in_route';
@@ -105,8 +106,10 @@ export function HomeDrawer() {
           buttonText="التالي"
           arrowPosition={ArrowPosition.upCenter}
           radius={8}
-          // The demo order's details page, where the tour goes on, opens here once it exists.
-          onFinish={close}
+          onFinish={() => {
+            close();
+            openOrderDetailsDemo();
+          }}
         >
           <ExpandableCustomWidget
             title="الطرود"
