@@ -23,9 +23,20 @@ async function withInspector(app: ReactNode): Promise<ReactNode> {
   return <RequestInspectorView inspector={inspector}>{app}</RequestInspectorView>;
 }
 
+/**
+ * The first screen is drawn in its own font, so nothing on it moves when the font arrives;
+ * the splash stays meanwhile. A slow font gives way after a short wait.
+ */
+function fontsOrTimeout(): Promise<void> {
+  if (!('fonts' in document)) return Promise.resolve();
+  const faces = ['400 16px Cairo', '600 16px Cairo', '700 16px Cairo'].map((face) => document.fonts.load(face, 'أبa1'));
+  return Promise.race([Promise.all(faces).then(() => undefined), new Promise<void>((done) => setTimeout(done, 1500))]).catch(() => undefined);
+}
+
 async function main(): Promise<void> {
   // The splash of index.html is already playing; its clock is read before React replaces it.
   splashStartedAt();
+  const fonts = fontsOrTimeout();
   setKitPlatform({ appInfo: new DeviceAppInfo(appIdentity) });
   // Taps are routed once notification routing exists; nothing to route yet.
   void localNotifications.current.initNotification(() => undefined).catch(() => undefined);
@@ -34,6 +45,7 @@ async function main(): Promise<void> {
   await init();
   void analytics.current.logAppOpen();
   const root = await withInspector(<MyApp />);
+  await fonts;
   createRoot(document.getElementById('root')!).render(<StrictMode>{root}</StrictMode>);
 }
 

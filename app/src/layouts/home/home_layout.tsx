@@ -1,6 +1,6 @@
 import { Box, SwipeableDrawer } from '@mui/material';
 import { KelLoadingDialog, NeedUpdateDialog, ScreenSuspense, Toasts, toastStyles, useCubitListener, useCubitState, useProvided, useRoute, useRouteStack } from 'corvana';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { HomeLayoutCubit } from './cubit/home_layout_cubit';
 import { HomeAppBar } from './home_app_bar';
 import { HomeDrawer } from './home_drawer';
@@ -33,6 +33,28 @@ function useHomeListener(home: HomeLayoutCubit) {
   });
 }
 
+/**
+ * The drawer and its open state, apart from the layout: opening it redraws neither the page
+ * nor the drawer's rows, and the rows stay mounted between openings.
+ */
+function HomeDrawerHost(props: { container: HTMLElement | null; enforceFocus: boolean }) {
+  const open = useSyncExternalStore(scaffoldKey.subscribe, () => scaffoldKey.isDrawerOpen);
+  const rows = useMemo(() => <HomeDrawer />, []);
+  return (
+    // MUI mirrors horizontal anchors right to left: "left" opens from the start side.
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={scaffoldKey.openDrawer}
+      onClose={scaffoldKey.closeDrawer}
+      ModalProps={{ container: props.container, disableEnforceFocus: !props.enforceFocus, keepMounted: true }}
+      slotProps={{ paper: { 'aria-label': 'القائمة الجانبية', sx: { width: 304, maxWidth: '85vw' } } }}
+    >
+      {rows}
+    </SwipeableDrawer>
+  );
+}
+
 /** The screen the merchant works in: app bar, drawer, and the last page of the layout's stack. */
 export function HomeLayout(props: { willPop: HomeWillPop }) {
   const { willPop } = props;
@@ -41,7 +63,6 @@ export function HomeLayout(props: { willPop: HomeWillPop }) {
   useHomeListener(home);
   const stack = useRouteStack();
   const route = useRoute();
-  const drawerOpen = useSyncExternalStore(scaffoldKey.subscribe, () => scaffoldKey.isDrawerOpen);
   // A dialog route over the layout (the sign-out question) must get the focus that the open
   // drawer would otherwise pull back.
   const onTop = useSyncExternalStore(
@@ -59,29 +80,18 @@ export function HomeLayout(props: { willPop: HomeWillPop }) {
   }, [cabOpen]);
 
   const page = home.pages.at(-1);
+  // Built once per page: the layout's own changes (titles, the bar) need not redraw it.
+  const content = useMemo(() => page?.build(), [page]);
   return (
     <Box ref={setRoot} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       {cabOpen ? <OrderCapAppbar /> : <HomeAppBar />}
-      {cabOpen ? null : (
-        // MUI mirrors horizontal anchors right to left: "left" opens from the start side.
-        <SwipeableDrawer
-          anchor="left"
-          open={drawerOpen}
-          onOpen={scaffoldKey.openDrawer}
-          onClose={scaffoldKey.closeDrawer}
-          // Kept mounted: building the drawer anew on every opening was a long task on a slow phone.
-          ModalProps={{ container: root, disableEnforceFocus: !onTop, keepMounted: true }}
-          slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
-        >
-          <HomeDrawer />
-        </SwipeableDrawer>
-      )}
+      {cabOpen ? null : <HomeDrawerHost container={root} enforceFocus={onTop} />}
       <Box
         component="main"
         key={page?.key}
         sx={{ flex: 1, minHeight: 0, overflow: 'auto', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}
       >
-        <ScreenSuspense>{page?.build()}</ScreenSuspense>
+        <ScreenSuspense>{content}</ScreenSuspense>
       </Box>
     </Box>
   );
