@@ -370,7 +370,9 @@ export const orderRoutes: Record<string, RouteHandler> = {
   'POST order/delay-log': authed((req, session) => {
     const order = session.book.orders.find((o) => o.code === field(req, 'code'));
     if (!order) return { body: { success: 0, error_msg: 'لا يوجد طرد بهذا الكود' } };
-    const watermark = field(req, 'max_log_creation_date');
+    const page = intField(req, 'page');
+    // The watermark keeps later pages steady; a first page is always the log as it stands.
+    const watermark = page === null ? null : field(req, 'max_log_creation_date');
     const entries = [...order.delayLog]
       .filter((e) => !watermark || sqlDateTime(e.loggedAt) <= watermark)
       .sort((a, b) => b.loggedAt.getTime() - a.loggedAt.getTime());
@@ -380,7 +382,7 @@ export const orderRoutes: Record<string, RouteHandler> = {
         success: 1,
         error_msg: null,
         max_log_creation_date: newest ? sqlDateTime(newest.loggedAt) : null,
-        feed: pageSlice(entries, intField(req, 'page'), delayLogPerPage).map((e) => ({ reason: e.reason, date: sqlDate(e.date), order_id: order.id, log_created_at: sqlDateTime(e.loggedAt) })),
+        feed: pageSlice(entries, page, delayLogPerPage).map((e) => ({ reason: e.reason, date: sqlDate(e.date), order_id: order.id, log_created_at: sqlDateTime(e.loggedAt) })),
       },
     };
   }),

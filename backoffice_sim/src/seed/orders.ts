@@ -183,7 +183,8 @@ export function seedOrders(): SimOrder[] {
         isUrgent: clientStatus === 3 && k === 2,
         urgentOption: [1, 2, 3].includes(clientStatus),
         isInternational: clientStatus === 4 && k === 1,
-        sending: false,
+        // The second order back with the company already has a resend asked for.
+        sending: clientStatus === 5 && k === 1,
         rateDigit: clientStatus === 7 && k === 0 ? 5 : clientStatus === 7 && k === 2 ? 3 : null,
         rateNote: clientStatus === 7 && k === 0 ? 'الكابتن محترم والتسليم في الموعد' : null,
         createdAt: created,
