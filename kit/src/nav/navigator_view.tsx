@@ -84,7 +84,9 @@ function useRouteFocus(stack: RouteStack, routes: readonly Route[], containers: 
     let top = stack.top;
     const unsubscribe = stack.subscribe((next) => {
       const nextTop = next[next.length - 1];
-      if (top && nextTop !== top && next.includes(top) && document.activeElement) coveredFocus.current.set(top.id, document.activeElement);
+      const active = document.activeElement;
+      // Focus already lost (to the page's body) keeps what was saved before it.
+      if (top && nextTop !== top && next.includes(top) && active && active !== document.body) coveredFocus.current.set(top.id, active);
       top = nextTop;
     });
     return () => {
@@ -110,7 +112,7 @@ function useRouteFocus(stack: RouteStack, routes: readonly Route[], containers: 
       coveredFocus.current.delete(top.id);
       if (saved instanceof HTMLElement && saved.isConnected && !saved.closest('[inert]')) {
         focusQuietly(saved);
-        return;
+        if (document.activeElement === saved) return;
       }
     }
     // A dialog focuses itself; a page must not pull the focus out of a dialog drawn over it.

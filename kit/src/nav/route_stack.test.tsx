@@ -249,6 +249,16 @@ describe('focus when a route comes on top', () => {
     act(() => void stack.pop());
     expect(screen.getByRole('button', { name: 'افتح' })).toHaveFocus();
 
+    // A wait that lost the focus, then replaced by a notice in one go (a refused sign-in).
+    await userEvent.click(screen.getByRole('button', { name: 'افتح' }));
+    (document.activeElement as HTMLElement).blur();
+    act(() => {
+      stack.pop();
+      void stack.push({ kind: 'dialog', build: () => <button autoFocus>{'تنبيه'}</button> });
+    });
+    act(() => void stack.pop());
+    expect(screen.getByRole('button', { name: 'افتح' })).toHaveFocus();
+
     screen.getByRole('button', { name: 'داخل الحوار' }).focus();
     act(() => void stack.push(page('details')));
     expect(screen.getByRole('button', { name: 'داخل الحوار' })).toHaveFocus();

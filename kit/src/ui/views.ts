@@ -28,6 +28,7 @@ export * from './core/dialogs/logout_dialog';
 export * from './core/dialogs/adaptive_location_dialog';
 export * from './core/styling/kit_assets';
 export * from './core/styling/touch_and_direction';
+export * from './core/styling/legible_color';
 export * from './modular/details/speed_dial_controller';
 export * from './modular/details/speed_dial';
 export * from './modular/details/details_rows';

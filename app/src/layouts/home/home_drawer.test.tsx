@@ -83,8 +83,6 @@ describe('HomeDrawer taps', () => {
   });
 
   it.each([
-    { group: 'الطرود', entry: 'المحفوظة قبل الشحن', screen: 'saved_orders' },
-    { group: 'الطرود', entry: 'الموردة', screen: 'supplied_orders' },
     { group: null, entry: 'المهمات', screen: 'missions' },
     { group: null, entry: 'تذاكر الدعم', screen: 'tickets' },
     { group: null, entry: 'بحث متقدم', screen: 'advanced_search' },

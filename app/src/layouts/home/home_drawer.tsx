@@ -8,7 +8,8 @@ import { SharedCubit } from '../../shared/cubit/shared_cubit';
 import { ArrowPosition, CustomShowCaseWidget } from '../../shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '../../shared/utils/firebase_analytics_utils';
 import { openOrderDetailsDemo } from '../../modules/order/modules/order_details/order_details_routes';
-import { homeTitle, HomeLayoutCubit, type HomePage } from './cubit/home_layout_cubit';
+import { OrdersScreen } from '../../modules/order/modules/orders_list/orders_routes';
+import { homeTitle, HomeLayoutCubit, uniquePageKey, type HomePage } from './cubit/home_layout_cubit';
 import { orderStatusShowCaseKey, scaffoldKey, settingShowCaseKey } from './home_keys';
 import { openSignIn } from './sign_in_route';
 
@@ -63,6 +64,10 @@ export function HomeDrawer() {
     close();
     home.changeDrawer(title, page);
   };
+  const openList = (row: ParcelsRow) => {
+    logOpen(row.item);
+    tap({ key: uniquePageKey('orders'), build: () => <OrdersScreen path={row.path} showAppBar={false} /> }, row.title);
+  };
   const openDashboard = (from: string) => {
     logOpen('profile', from);
     tap(home.dashboard(), homeTitle);
@@ -115,7 +120,7 @@ export function HomeDrawer() {
             title="الطرود"
             svgIcon={iconPath(Assets.icons.package)}
             content={parcelsRows(hasCompany).map((row) => (
-              <DrawerSingleItem key={row.path} title={row.label} onTap={() => later(row.item)} />
+              <DrawerSingleItem key={row.path} title={row.label} onTap={() => openList(row)} />
             ))}
           />
         </CustomShowCaseWidget>

@@ -4,6 +4,7 @@ import { dashboardPage } from '../../layouts/home/home_pages';
 import { LoginCubit } from '../../modules/login/cubit/login_cubit';
 import { OrderDelayLogCubit } from '../../modules/order/modules/order_delay_log/cubit/cubit';
 import { OrderDetailsCubit } from '../../modules/order/modules/order_details/cubit/cubit';
+import { OrdersCubit } from '../../modules/order/modules/orders_list/cubit/cubit';
 import { createProfileCubit, ProfileCubit } from '../../modules/profile/cubit/profile_cubit';
 import { SetPasswordCubit } from '../../modules/set_password/cubit/set_password_cubit';
 import { ContactUsWidgetCubit } from '../components/contact_us/contact_us_widget_cubit';
@@ -86,6 +87,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerFactory(LoginCubit, () => new LoginCubit(di.get(Repository)));
   di.registerFactory(SetPasswordCubit, () => new SetPasswordCubit(di.get(Repository)));
   di.registerFactory(ProfileCubit, () => createProfileCubit());
+  di.registerFactory(OrdersCubit, () => new OrdersCubit(di.get(Repository)));
   di.registerFactory(OrderDetailsCubit, () => new OrderDetailsCubit(di.get(Repository)));
   di.registerFactory(OrderDelayLogCubit, () => new OrderDelayLogCubit(di.get(Repository)));
   di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(di.get(Repository)));

@@ -28,9 +28,10 @@ export function mirrorInRtl(theme: Theme): SystemStyleObject<Theme> {
 }
 
 /**
- * The keyboard's focus mark: a solid ring just outside the control, in place of the
- * toolkit's faint ripple.
+ * The keyboard's focus mark in place of the toolkit's faint ripple: a solid ring inside
+ * the control (rows that fill a scrolling list would clip one outside), or outside it
+ * (`offset` 2) for a control filled with the ring's own colour.
  */
-export function focusRing(color: string): { outline: string; outlineOffset: number } {
-  return { outline: `2px solid ${color}`, outlineOffset: 2 };
+export function focusRing(color: string, offset = -2): { outline: string; outlineOffset: number } {
+  return { outline: `2px solid ${color}`, outlineOffset: offset };
 }
