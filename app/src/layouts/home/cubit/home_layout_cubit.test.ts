@@ -59,6 +59,24 @@ describe('HomeLayoutCubit multi-select', () => {
     expect(firstPage).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
+  it('a list that starts again empties the selection; an open bar is told, a closed one is not', () => {
+    const { cubit, states } = make();
+    cubit.addCabOrders([{ id: 1 }]);
+    cubit.clearCabOrders();
+    expect(states).toEqual([]);
+    cubit.openCAB(1, [{ id: 1 }, { id: 2 }], 1);
+    cubit.clearCabOrders();
+    expect([cubit.isCabOpen, cubit.cabSelectedIds, cubit.cabOrders]).toEqual([true, [], []]);
+    expect(states).toEqual(['ChangeState', 'ChangeState']);
+  });
+
+  it('select-all skips rows without an id', () => {
+    const { cubit } = make();
+    cubit.openCAB(4, [{ id: null }, { id: 4 }, { id: null }, { id: 6 }], 1);
+    cubit.selectAllCAB();
+    expect(cubit.cabSelectedIds).toEqual([4, 6]);
+  });
+
   it('acts only with a selection', () => {
     const { cubit, states } = make();
     cubit.openCAB(5, [{ id: 5 }], 1);

@@ -16,9 +16,9 @@ export enum OrderCapAction {
   unselectAll = 4,
 }
 
-/** What the multi-select bar needs of an order row. */
+/** What the multi-select bar needs of an order row; a row without an id cannot be picked. */
 export interface SelectableOrder {
-  readonly id: number;
+  readonly id: number | null;
 }
 
 export type HomeLayoutStates =
@@ -109,6 +109,8 @@ export class HomeLayoutCubit<Order extends SelectableOrder = SelectableOrder> ex
   clearCabOrders(): void {
     this.cabSelectedIds = [];
     this.cabOrders = [];
+    // An open bar must not go on counting a selection that is gone.
+    if (this.isCabOpen) this.changed();
   }
 
   addItemToCAB(id: number): void {
@@ -124,7 +126,7 @@ export class HomeLayoutCubit<Order extends SelectableOrder = SelectableOrder> ex
 
   selectAllCAB(): void {
     const ids: number[] = [];
-    for (const order of this.cabOrders) if (!ids.includes(order.id)) ids.push(order.id);
+    for (const order of this.cabOrders) if (order.id !== null && !ids.includes(order.id)) ids.push(order.id);
     this.cabSelectedIds = ids;
     this.changed();
   }

@@ -1,0 +1,246 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { AppBar, Box, Button, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, LoadingProgress, LoadMore, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { HomeLayoutCubit } from '../../../../layouts/home/cubit/home_layout_cubit';
+import { appColors } from '../../../../shared/config/theme';
+import { di } from '../../../../shared/di/registry';
+import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analytics_utils';
+import { OrderDetailsScreen } from '../order_details/order_details_routes';
+import { OrdersCubit } from './cubit/cubit';
+import { cabTypeOf, followOrdersInCab, refreshOrders } from './cubit/orders_cab';
+import { ErrorOrdersStates, InitialOrdersStates, LoadingOrdersStates } from './cubit/states';
+import type { OrderModel } from './models/order_model';
+import type { OrderRequestModel } from './models/order_request_model';
+import { OrderListItem } from './widgets/order_list_item';
+import { PullToRefresh } from './widgets/pull_to_refresh';
+
+/** The route name the ticket flow returns to once a ticket is made from the details. */
+const detailsRouteName = 'allConversationHeader';
+
+export interface OrdersScreenProps {
+  /** The back-office path of the list. */
+  path: string;
+  /** The advanced search's filter; none for the lists by state. */
+  filter?: OrderRequestModel | null;
+  /** The screen's own app bar; the home layout's lists have the layout's instead. */
+  showAppBar: boolean;
+}
+
+/** One list of the merchant's orders, loaded page by page. */
+export function OrdersScreen(props: OrdersScreenProps) {
+  const { path } = props;
+  const filter = props.filter ?? null;
+  const cubit = useScreenCubit(() => di.get(OrdersCubit));
+  const home = useProvided(HomeLayoutCubit);
+  // Before the first page can arrive, so the bar gets every page of the list.
+  useLayoutEffect(() => followOrdersInCab(cubit, home), [cubit, home]);
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.getOrders(filter, path);
+  }, [cubit, filter, path]);
+  // The bar's move and delete actions (ActionCABState) open their dialogs here once the order
+  // actions are in the app; when one is done it calls unselectAllCAB, then refreshOrders.
+  return (
+    <CubitProvider cubits={[[OrdersCubit, cubit]]}>
+      <OrdersBody path={path} showAppBar={props.showAppBar} />
+    </CubitProvider>
+  );
+}
+
+/** A callback whose identity never changes but that always runs the latest code. */
+function useStable<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+function OrdersBody(props: { path: string; showAppBar: boolean }) {
+  const { path } = props;
+  const cubit = useProvided(OrdersCubit);
+  const home = useProvided(HomeLayoutCubit);
+  const state = useCubitState(cubit);
+  useCubitState(home);
+  const stack = useRouteStack();
+
+  const refresh = useStable(() => void refreshOrders(cubit, home));
+  const onTap = useStable((order: OrderModel) => {
+    if (home.isCabOpen) {
+      if (order.id !== null) home.addItemToCAB(order.id);
+      return;
+    }
+    const code = order.code;
+    if (code === null) return;
+    Nav.to(
+      stack,
+      <CubitProvider cubits={[[OrdersCubit, cubit]]}>
+        <OrderDetailsScreen code={code} fromChat={false} onRefresh={refresh} />
+      </CubitProvider>,
+      { name: detailsRouteName },
+    );
+  });
+  const onLongPress = useStable((order: OrderModel) => {
+    const type = cabTypeOf(path);
+    if (type !== null && order.id !== null) home.openCAB(order.id, cubit.orders, type);
+  });
+  const onCopyCode = useStable((code: string) => {
+    kitPlatform()
+      .clipboard.copy(code)
+      .then(
+        () => GlobalSnackBar.show('تم نسخ الكود'),
+        (error: unknown) => console.error('Error: ', error),
+      );
+  });
+  const loadMore = useStable(async () => {
+    if (cubit.path !== null) await cubit.getOrders(cubit.filter, cubit.path);
+    return !(cubit.state instanceof ErrorOrdersStates);
+  });
+
+  const addOrder = () => {
+    void FirebaseAnalyticsUtils.openScreen(`orders_screen (${path})`, 'add_order_screen');
+    // The add-order form opens here once it is in the app, with refresh as its done action.
+  };
+
+  let body;
+  if (state instanceof InitialOrdersStates || state instanceof LoadingOrdersStates) {
+    body = <LoadingProgress isLoading>{null}</LoadingProgress>;
+  } else if (state instanceof ErrorOrdersStates) {
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <FailedBody onRetry={refresh} />
+      </PullToRefresh>
+    );
+  } else if (cubit.orders.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <EmptyBody />
+      </PullToRefresh>
+    );
+  } else {
+    const selected = new Set(home.cabSelectedIds);
+    const context: ListContext = { finished: cubit.finished, onLoadMore: loadMore, roomForFab: !home.isCabOpen };
+    body = (
+      <>
+        <CountHeader label={path === 'order/with-sender' ? 'عدد المرتجعات: ' : 'عدد الطرود: '} count={cubit.response?.feedCount ?? null} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PullToRefresh onRefresh={refresh}>
+            <Virtuoso<OrderModel, ListContext>
+              style={{ height: '100%' }}
+              data={cubit.orders}
+              context={context}
+              increaseViewportBy={{ top: 400, bottom: 600 }}
+              components={listParts}
+              itemContent={(_index, order) => (
+                <Box sx={{ px: 2, pb: 1.5 }}>
+                  <OrderListItem
+                    order={order}
+                    selected={order.id !== null && selected.has(order.id)}
+                    selecting={home.isCabOpen}
+                    onTap={onTap}
+                    onLongPress={onLongPress}
+                    onCopyCode={onCopyCode}
+                  />
+                </Box>
+              )}
+            />
+          </PullToRefresh>
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', bgcolor: 'background.default' }}>
+      {props.showAppBar ? <OwnAppBar onBack={() => stack.pop()} /> : null}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      {home.isCabOpen ? null : (
+        <Fab variant="extended" color="primary" onClick={addOrder} sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, gap: 1 }}>
+          <AddRounded />
+          أضف طرد
+        </Fab>
+      )}
+    </Box>
+  );
+}
+
+interface ListContext {
+  finished: boolean;
+  onLoadMore: () => Promise<boolean>;
+  /** The add button floats over the list's end. */
+  roomForFab: boolean;
+}
+
+const listParts = {
+  Header: () => <Box sx={{ height: 12 }} />,
+  Footer: ({ context }: { context: ListContext }) => (
+    <Box sx={{ pb: context.roomForFab ? 10 : 1 }}>
+      <LoadMore finished={context.finished} onLoadMore={context.onLoadMore} loadWhenEmpty />
+    </Box>
+  ),
+};
+
+function CountHeader(props: { label: string; count: number | null }) {
+  return (
+    <Box sx={{ bgcolor: '#ffffff', px: 2, py: 1.5, borderBottom: '1px solid #eeeeee' }}>
+      <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
+        {props.label}
+        <Box component="span" sx={{ color: appColors.primary }}>
+          {props.count ?? ''}
+        </Box>
+      </Typography>
+    </Box>
+  );
+}
+
+/** Content that fits still scrolls, so it can be pulled down. */
+function Pullable(props: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>{props.children}</Box>
+    </Box>
+  );
+}
+
+function EmptyBody() {
+  return (
+    <Pullable>
+      <Typography sx={{ textAlign: 'center', color: 'grey.700' }}>ليس لديك طرود بهذه الحالة</Typography>
+    </Pullable>
+  );
+}
+
+function FailedBody(props: { onRetry: () => void }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ErrorScreen />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <Button variant="contained" onClick={props.onRetry} sx={{ minHeight: 48, minWidth: 160 }}>
+          إعادة المحاولة
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function OwnAppBar(props: { onBack: () => void }) {
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ gap: 1 }}>
+        <IconButton edge="start" aria-label="رجوع" onClick={props.onBack} sx={{ color: appColors.primary }}>
+          <ArrowForwardRounded />
+        </IconButton>
+        <Typography component="h1" sx={{ color: '#000000', fontSize: 18, fontWeight: 700 }}>
+          بحث متقدم
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
