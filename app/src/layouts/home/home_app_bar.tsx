@@ -1,6 +1,6 @@
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { CounterIndicator, useCubitState, useProvided } from 'corvana';
+import { CounterIndicator, touchTargetSx, useCubitState, useFocusOnPageChange, useProvided } from 'corvana';
 import { useEffect } from 'react';
 import { Assets } from '../../shared/config/assets/assets';
 import { appColors } from '../../shared/config/theme';
@@ -26,6 +26,7 @@ export function NotificationIcon() {
     <IconButton
       aria-label={count > 0 ? `الإشعارات (${count})` : 'الإشعارات'}
       onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'notifications_center')}
+      sx={touchTargetSx}
     >
       <Box sx={{ position: 'relative', display: 'flex' }}>
         {Assets.icons.notification.svg(icon)}
@@ -42,13 +43,15 @@ export function HomeAppBar() {
   const home = useProvided(HomeLayoutCubit);
   useCubitState(home);
   const title = home.titles.at(-1) ?? '';
+  // Each page of the layout is a new page to the merchant: its title takes the focus.
+  const titleRef = useFocusOnPageChange<HTMLHeadingElement>(home.pages.at(-1)?.key);
   return (
     <AppBar position="static">
       <Toolbar sx={{ justifyContent: 'flex-start', gap: 0.5 }}>
-        <IconButton edge="start" aria-label="القائمة" onClick={scaffoldKey.openDrawer} sx={{ color: appColors.primary }}>
+        <IconButton edge="start" aria-label="القائمة" onClick={scaffoldKey.openDrawer} sx={{ ...touchTargetSx, color: appColors.primary }}>
           <MenuRounded />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, color: appColors.primary, fontSize: 18, fontWeight: 700 }}>
+        <Typography ref={titleRef} component="h1" noWrap sx={{ flex: 1, minWidth: 0, color: appColors.primary, fontSize: 18, fontWeight: 700 }}>
           {title}
         </Typography>
         {title === missionsTitle ? null : (
@@ -60,7 +63,7 @@ export function HomeAppBar() {
             arrowPosition={ArrowPosition.upCenter}
             radius={30}
           >
-            <IconButton aria-label="بحث" onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'search_order')}>
+            <IconButton aria-label="بحث" onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'search_order')} sx={touchTargetSx}>
               {Assets.icons.search.svg(icon)}
             </IconButton>
           </CustomShowCaseWidget>
@@ -76,7 +79,7 @@ export function HomeAppBar() {
           // The conversations open here on their tour tab once they exist; closing them starts the search step once.
           onFinish={() => undefined}
         >
-          <IconButton aria-label="المحادثات" onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'orders_conversations')}>
+          <IconButton aria-label="المحادثات" onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'orders_conversations')} sx={touchTargetSx}>
             {Assets.icons.chat.svg(icon)}
           </IconButton>
         </CustomShowCaseWidget>

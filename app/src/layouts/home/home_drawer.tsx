@@ -1,6 +1,6 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Avatar, Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
-import { AppVersionText, DrawerSingleItem, ExpandableCustomWidget, LogoutDialog, useCubitState, useProvided, useRouteStack } from 'corvana';
+import { AppVersionText, DrawerSingleItem, ExpandableCustomWidget, LogoutDialog, mirrorInRtl, touchTargetSx, useCubitState, useProvided, useRouteStack } from 'corvana';
 import type { ReactNode } from 'react';
 import { Assets, type SvgGenImage } from '../../shared/config/assets/assets';
 import { appColors } from '../../shared/config/theme';
@@ -177,11 +177,11 @@ export function HomeDrawer() {
 
       <Footer>
         <Typography sx={{ color: 'grey.600', fontWeight: 600, fontSize: 14 }}>هل توجد مشكلة؟</Typography>
-        <ButtonBase onClick={() => later('create_ticket')} sx={{ justifyContent: 'flex-start', gap: 1, py: 1, color: 'error.main' }}>
+        <ButtonBase onClick={() => later('create_ticket')} sx={{ ...touchTargetSx, justifyContent: 'flex-start', gap: 1, py: 1, color: 'error.main' }}>
           {Assets.icons.headPhone.svg({ color: 'currentColor', width: 20, height: 20 })}
           <Typography sx={{ color: 'inherit', fontSize: 14 }}>إنشاء تذكرة دعم جديدة</Typography>
         </ButtonBase>
-        <Button variant="contained" color="primary" fullWidth startIcon={<LogoutRounded />} onClick={signOut}>
+        <Button variant="contained" color="primary" fullWidth startIcon={<LogoutRounded sx={mirrorInRtl} />} onClick={signOut}>
           تسجيل الخروج
         </Button>
         {home.canDeleteAccount === true ? <DrawerSingleItem title="حذف الحساب" svgIcon={iconPath(Assets.icons.trash)} onTap={() => undefined} /> : null}

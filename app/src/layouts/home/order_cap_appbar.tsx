@@ -1,10 +1,10 @@
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import MoreVert from '@mui/icons-material/MoreVert';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { AppBar, Box, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
-import { useCubitState, useProvided } from 'corvana';
+import { mirrorInRtl, touchTargetSx, useCubitState, useProvided } from 'corvana';
 import { useId, useState } from 'react';
 import { appColors } from '../../shared/config/theme';
 import { HomeLayoutCubit, OrderCapAction } from './cubit/home_layout_cubit';
@@ -25,8 +25,8 @@ export function OrderCapAppbar() {
   return (
     <AppBar position="static" sx={{ borderBottom: `1px solid ${appColors.primary}` }}>
       <Toolbar sx={{ justifyContent: 'flex-start', gap: 0.5 }}>
-        <IconButton edge="start" aria-label="إلغاء التحديد" onClick={() => void home.closeCAB()} sx={{ color: appColors.primary }}>
-          <ArrowForwardRounded />
+        <IconButton edge="start" aria-label="إلغاء التحديد" onClick={() => void home.closeCAB()} sx={{ ...touchTargetSx, color: appColors.primary }}>
+          <ArrowBackRounded sx={mirrorInRtl} />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h1" noWrap sx={{ color: '#000000', fontSize: 16, fontWeight: 700 }}>
@@ -38,12 +38,12 @@ export function OrderCapAppbar() {
         <IconButton
           aria-label={inSavedList ? 'إرسال للشحن' : 'حفظ قبل الشحن'}
           onClick={() => home.actionCABS(home.cabType === 2 ? OrderCapAction.send : OrderCapAction.saved)}
-          sx={{ color: appColors.primary }}
+          sx={{ ...touchTargetSx, color: appColors.primary }}
         >
           {inSavedList ? <SendRounded style={{ transform: 'scaleX(-1)' }} /> : <SaveRounded />}
         </IconButton>
         {inSavedList ? (
-          <IconButton aria-label="حذف" onClick={() => home.actionCABS(OrderCapAction.delete)} sx={{ color: 'error.main' }}>
+          <IconButton aria-label="حذف" onClick={() => home.actionCABS(OrderCapAction.delete)} sx={{ ...touchTargetSx, color: 'error.main' }}>
             <DeleteRounded />
           </IconButton>
         ) : null}
@@ -53,7 +53,7 @@ export function OrderCapAppbar() {
           aria-controls={menuAnchor ? menuId : undefined}
           aria-expanded={menuAnchor ? true : undefined}
           onClick={(event) => setMenuAnchor(event.currentTarget)}
-          sx={{ color: appColors.primary }}
+          sx={{ ...touchTargetSx, color: appColors.primary }}
         >
           <MoreVert />
         </IconButton>

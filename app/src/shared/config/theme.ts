@@ -2,6 +2,7 @@ import createCache from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
+import { focusRing } from 'corvana';
 import { arabicComponents } from './mui_locale';
 
 export const appColors = {
@@ -14,6 +15,9 @@ export const appColors = {
 
 const grey = { 50: '#fafafa', 100: '#f5f5f5', 200: '#eeeeee', 500: '#9e9e9e' };
 const fontFamily = '"Cairo", sans-serif';
+// Filled controls and fields carry their ring outside: inside, it would vanish in the fill or the border.
+const ring = focusRing(appColors.primary);
+const outerRing = focusRing(appColors.primary, 2);
 
 let main: Theme | null = null;
 
@@ -47,11 +51,16 @@ export const AppTheme = {
               input: { padding: '6px 8px', minHeight: 32, '&::placeholder': { color: grey[500], fontSize: 14, opacity: 1 } },
             },
           },
+          MuiInputBase: { styleOverrides: { root: { '&.Mui-focused': outerRing } } },
           MuiInputLabel: { styleOverrides: { root: { fontSize: 14 } } },
+          MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+          MuiLink: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': ring } } },
+          MuiFab: { styleOverrides: { root: { '&.Mui-focusVisible': outerRing } } },
           MuiButton: {
             defaultProps: { disableElevation: true, fullWidth: true },
             styleOverrides: {
               root: { minHeight: 48, borderRadius: 6, fontWeight: 600 },
+              contained: { '&.Mui-focusVisible': outerRing },
               outlined: { borderColor: appColors.primary, borderWidth: 1 },
             },
           },

@@ -3,11 +3,13 @@ import {
   EmailTextField,
   FormScope,
   GlobalSnackBar,
+  inlineTouchTargetSx,
   KelLoadingDialog,
   Nav,
   PasswordTextField,
   Toasts,
   toastStyles,
+  touchTargetSx,
   useCubitListener,
   useCubitState,
   useFormController,
@@ -97,18 +99,18 @@ export function LoginScreen() {
                   component="button"
                   type="button"
                   underline="always"
-                  sx={{ color: 'grey.500', fontSize: 14 }}
+                  sx={{ ...inlineTouchTargetSx, color: 'grey.500', fontSize: 14 }}
                   onClick={() => void FirebaseAnalyticsUtils.openScreen('login_screen', 'forget_password')}
                 >
                   هل نسيت كلمة المرور ؟
                 </Link>
               </Box>
               <FormControlLabel
-                control={<Checkbox checked={cubit.agreed} onChange={(_e, checked) => cubit.checkedAgree(checked)} />}
+                control={<Checkbox checked={cubit.agreed} onChange={(_e, checked) => cubit.checkedAgree(checked)} sx={touchTargetSx} />}
                 label={
                   <span>
                     {'أوافق على  '}
-                    <Link component="button" type="button" underline="always" color="primary" onClick={(e) => e.preventDefault()}>
+                    <Link component="button" type="button" underline="always" color="primary" onClick={(e) => e.preventDefault()} sx={inlineTouchTargetSx}>
                       الشروط والأحكام
                     </Link>
                   </span>

@@ -1,5 +1,6 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { laidOver, largeTextContrast, legibleOn } from 'corvana';
 import { useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface ProfileInfoBoxProps {
@@ -14,6 +15,11 @@ export interface ProfileInfoBoxProps {
 export function ProfileInfoBox(props: ProfileInfoBoxProps) {
   const titleId = useId();
   const value = props.value ?? '0';
+  // The tile's colour on its own tint is too light to read: the texts take a darker shade of it.
+  const page = useTheme().palette.background.default;
+  const under = props.gradient ? '#ffffff' : laidOver(page, props.color, 0.1);
+  const valueColor = legibleOn(props.color, under, largeTextContrast);
+  const titleColor = legibleOn(props.color, under);
   return (
     <Box
       role="group"
@@ -33,11 +39,11 @@ export function ProfileInfoBox(props: ProfileInfoBoxProps) {
       }}
     >
       <ShrinkToFit>
-        <Typography component="span" sx={{ color: props.color, fontSize: 24, fontWeight: 700, lineHeight: 1.3 }}>
+        <Typography component="span" sx={{ color: valueColor, fontSize: 24, fontWeight: 700, lineHeight: 1.3 }}>
           {value}
         </Typography>
       </ShrinkToFit>
-      <Typography id={titleId} sx={{ color: props.color, fontSize: 14 }}>
+      <Typography id={titleId} sx={{ color: titleColor, fontSize: 14 }}>
         {props.title}
       </Typography>
     </Box>

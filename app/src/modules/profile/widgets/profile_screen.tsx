@@ -3,7 +3,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
 import { Avatar, Box, Button, ButtonBase, Chip, IconButton, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, LoadingProgress, useCubitListener, useCubitState, useProvided, useScreenCubit } from 'corvana';
+import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, legibleOn, LoadingProgress, touchTargetSx, useCubitListener, useCubitState, useProvided, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { LoginModel } from '../../login/models/login_model';
 import { Assets, type SvgGenImage } from '../../../shared/config/assets/assets';
@@ -21,6 +21,8 @@ const missionPurple = '#7367F0';
 const balanceOrange = '#FF9F43';
 const supplyGreen = '#28C76F';
 const screenName = 'profile_screen';
+// The light grey of hints, as dark as reading it on white needs.
+const hintGrey = legibleOn('#9e9e9e', '#ffffff');
 
 const logOpen = (screen: string) => void FirebaseAnalyticsUtils.openScreen(screenName, screen);
 
@@ -65,7 +67,7 @@ function ProfileBody() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1 }}>
-        <IconButton aria-label="تحديث" onClick={cubit.refresh} disabled={loading} sx={{ color: appColors.primary }}>
+        <IconButton aria-label="تحديث" onClick={cubit.refresh} disabled={loading} sx={{ ...touchTargetSx, color: appColors.primary }}>
           <Refresh />
         </IconButton>
       </Box>
@@ -147,7 +149,7 @@ function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
             onClick={() => logOpen('search_order')}
             sx={{ width: '100%', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5, bgcolor: '#ffffff', border: '1px solid #eeeeee', borderRadius: 1.5 }}
           >
-            <Typography sx={{ color: 'grey.500', fontSize: 14 }}>ادخل رقم الطرد هنا</Typography>
+            <Typography sx={{ color: hintGrey, fontSize: 14 }}>ادخل رقم الطرد هنا</Typography>
             <Search sx={{ color: appColors.primary }} />
           </ButtonBase>
         </CustomShowCaseWidget>
@@ -199,12 +201,14 @@ function useProfileTour() {
 }
 
 function ActionButton(props: { label: string; icon: SvgGenImage; color: string; onClick: () => void }) {
+  // White text needs a fill dark enough under it.
+  const fill = legibleOn(props.color, '#ffffff');
   return (
     <Button
       variant="contained"
       startIcon={props.icon.svg({ color: '#ffffff', height: 22 })}
       onClick={props.onClick}
-      sx={{ bgcolor: props.color, color: '#ffffff', '&:hover': { bgcolor: alpha(props.color, 0.9) } }}
+      sx={{ bgcolor: fill, color: '#ffffff', '&:hover': { bgcolor: alpha(fill, 0.9) } }}
     >
       {props.label}
     </Button>
@@ -231,7 +235,7 @@ function UserCard(props: { name: string | null; email: string | null; code: stri
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
           <Typography sx={{ fontSize: 14 }}>الكود الخاص بك :</Typography>
           <Chip size="small" label={props.code} sx={{ bgcolor: appColors.lightPrimary, color: appColors.primary, fontWeight: 700 }} />
-          <IconButton size="small" aria-label="نسخ الكود" onClick={copy} sx={{ color: appColors.primary }}>
+          <IconButton size="small" aria-label="نسخ الكود" onClick={copy} sx={{ ...touchTargetSx, my: -1.125, color: appColors.primary }}>
             <ContentCopy fontSize="small" />
           </IconButton>
         </Box>

@@ -3,6 +3,8 @@ import { Box, Button, Container, Stack, Typography } from '@mui/material';
 import {
   FormScope,
   KelLoadingDialog,
+  laidOver,
+  legibleOn,
   PasswordTextField,
   Toasts,
   toastStyles,
@@ -22,6 +24,9 @@ import { notificationCountKey } from '../../../shared/local/user_preferences/use
 import { passwordRule, SetPasswordCubit } from '../cubit/set_password_cubit';
 
 const warning = '#FF9F43';
+const warningTint = 'rgba(255, 159, 67, 0.1)';
+// The note's text takes a shade of the warning colour dark enough to read on its tint.
+const warningText = legibleOn(warning, laidOver('#ffffff', warning, 0.1));
 
 /** At the first sign-in the merchant replaces the password the company set. */
 export function SetNewPasswordScreen(props: { oldPassword: string }) {
@@ -69,9 +74,9 @@ export function SetNewPasswordScreen(props: { oldPassword: string }) {
             </Typography>
             <Box sx={{ width: 48, height: 4, bgcolor: '#E80505', borderRadius: 2, mt: 1 }} />
           </Box>
-          <Box role="note" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: 1.5, color: warning, bgcolor: 'rgba(255, 159, 67, 0.1)' }}>
+          <Box role="note" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: 1.5, color: warning, bgcolor: warningTint }}>
             <ErrorOutlineRounded aria-hidden />
-            <Typography sx={{ fontSize: 14 }}>تأكد من أن كلمة المرور لا يعرفها أحد غيرك، ولا حتى موظف الفرع التابع لك</Typography>
+            <Typography sx={{ fontSize: 14, color: warningText }}>تأكد من أن كلمة المرور لا يعرفها أحد غيرك، ولا حتى موظف الفرع التابع لك</Typography>
           </Box>
           <FormScope controller={form} aria-label="تعيين كلمة المرور">
             <Stack spacing={2}>

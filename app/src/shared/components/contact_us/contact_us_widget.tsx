@@ -1,6 +1,6 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { Box, CircularProgress, Divider, IconButton, Link, List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { DialogCard, ScaffoldDialog, useCubitState, useRouteStack, useScreenCubit, type RouteStack } from 'corvana';
+import { Box, CircularProgress, Divider, IconButton, Link, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { DialogCard, inlineTouchTargetSx, ScaffoldDialog, touchTargetSx, useCubitState, useRouteStack, useScreenCubit, type RouteStack } from 'corvana';
 import { useEffect, useId } from 'react';
 import { Assets } from '../../config/assets/assets';
 import { appColors } from '../../config/theme';
@@ -30,10 +30,12 @@ function ContactUsDialogView() {
     body = (
       <List aria-label="أرقام الاستعلام">
         {cubit.numbers.map((n) => (
-          <ListItemButton key={n.id} onClick={() => void launchTelegram(`${telegramPhoneLink}+2${n.value}`).catch(() => undefined)}>
-            <ListItemText primary={n.value} />
-            {Assets.icons.telegram.svg({ color: appColors.primary, height: 24, alt: 'تيليجرام' })}
-          </ListItemButton>
+          <ListItem key={n.id} disablePadding>
+            <ListItemButton onClick={() => void launchTelegram(`${telegramPhoneLink}+2${n.value}`).catch(() => undefined)} sx={touchTargetSx}>
+              <ListItemText primary={n.value} />
+              {Assets.icons.telegram.svg({ color: appColors.primary, height: 24, alt: 'تيليجرام' })}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     );
@@ -47,7 +49,7 @@ function ContactUsDialogView() {
             اختر رقم الاستعلام
           </Typography>
           {state.type === 'SuccessContactUsWidgetState' && (
-            <IconButton aria-label="تحديث" onClick={() => void cubit.getNumbers()}>
+            <IconButton aria-label="تحديث" onClick={() => void cubit.getNumbers()} sx={touchTargetSx}>
               <RefreshRounded />
             </IconButton>
           )}
@@ -76,7 +78,7 @@ export function ContactUsWidget() {
   return (
     <Typography sx={{ textAlign: 'center', color: '#000' }}>
       {'هل تواجه مشكلة؟ '}
-      <Link component="button" type="button" underline="always" onClick={() => showContactUsDialog(stack)}>
+      <Link component="button" type="button" underline="always" onClick={() => showContactUsDialog(stack)} sx={inlineTouchTargetSx}>
         تواصل معنا
       </Link>
     </Typography>

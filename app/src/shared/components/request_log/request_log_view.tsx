@@ -3,6 +3,7 @@ import BugReportOutlined from '@mui/icons-material/BugReportOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { InspectedRequest, RequestInspector } from 'corvana';
+import { devOverlayZIndex } from 'corvana';
 
 function statusColor(r: InspectedRequest): 'success' | 'error' | 'default' {
   if (r.status === null) return r.error ? 'error' : 'default';
@@ -19,7 +20,8 @@ function Json(props: { value: unknown }) {
 
 /**
  * The developer's view of the requests of this run (non-production builds). The record
- * already masks passwords and bearer tokens.
+ * already masks every secret (passwords, tokens, codes, keys: the kit's `isSecretKey`), in
+ * headers, bodies, answers and the URL's query.
  */
 export function RequestInspectorView(props: { inspector: RequestInspector; children: ReactNode }) {
   const { inspector } = props;
@@ -32,7 +34,7 @@ export function RequestInspectorView(props: { inspector: RequestInspector; child
   return (
     <>
       {props.children}
-      <Fab size="small" aria-label="سجل الطلبات" onClick={() => setOpen(true)} sx={{ position: 'fixed', bottom: 12, left: 12, zIndex: 2000, opacity: 0.6 }}>
+      <Fab size="small" aria-label="سجل الطلبات" onClick={() => setOpen(true)} sx={{ position: 'fixed', bottom: 'calc(12px + env(safe-area-inset-bottom))', left: 12, zIndex: devOverlayZIndex, opacity: 0.6 }}>
         <BugReportOutlined />
       </Fab>
       <Dialog open={open} onClose={() => setOpen(false)} fullScreen aria-labelledby="inspector-title" sx={{ zIndex: 2100 }}>
