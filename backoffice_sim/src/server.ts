@@ -3,6 +3,7 @@ import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import { cors, parseQuery, readBody, sendJson, type ReceivedRequest } from './http_kit';
 import { routes, type SimState } from './routes';
+import { seedListOrders } from './routes/orders';
 import { seedBooks, seedMerchants } from './seed';
 
 export interface ScriptedAnswer {
@@ -138,6 +139,10 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
       }
       case 'GET held':
         return sendJson(res, 200, held.map((h) => h.name));
+      case 'POST seed-orders': {
+        const answer = seedListOrders(state, input);
+        return sendJson(res, answer.status ?? 200, answer.body);
+      }
       case 'POST script':
         state.scripts.push(input as unknown as ScriptedAnswer);
         return sendJson(res, 200, { ok: true });

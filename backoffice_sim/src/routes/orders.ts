@@ -1,9 +1,10 @@
 import type { ReceivedRequest } from '../http_kit';
-import { authed, field, intField, invalid, jsonBody, nextId, pageSlice, query, type RouteHandler, type Session } from './common';
+import { authed, field, intField, invalid, jsonBody, nextId, pageSlice, query, type Answer, type RouteHandler, type Session, type SimState } from './common';
 import { ticketSummary } from './tickets';
 import { sqlDate, sqlDateTime } from '../seed/clock';
 import { areaById, areasOf, branches, captains, governorateName, governorates } from '../seed/places';
-import { clientStatusTexts, internalStatus, orderLists, payloadFeed, type SimOrder } from '../seed/orders';
+import { demoMerchant } from '../seed/merchants';
+import { bulkOrders, clientStatusTexts, internalStatus, orderLists, payloadFeed, type SimOrder } from '../seed/orders';
 
 const ordersPerPage = 10;
 const delayLogPerPage = 10;
@@ -417,3 +418,22 @@ export const orderRoutes: Record<string, RouteHandler> = {
     return { body: { success: 1, message: 'شكرا لتقييمك' } };
   }),
 };
+
+/**
+ * The control API's "seed-orders": { path, count, replace?, email? } gives the merchant (the demo
+ * merchant unless named) `count` more orders in that list; `replace` first empties the list.
+ */
+export function seedListOrders(state: SimState, input: Record<string, unknown>): Answer {
+  const clientStatus = typeof input.path === 'string' ? orderLists[input.path] : undefined;
+  const count = input.count;
+  if (clientStatus === undefined) return { status: 400, body: { ok: false, error: `no list ${String(input.path)}` } };
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000) return { status: 400, body: { ok: false, error: 'count must be a whole number up to 20000' } };
+  const email = typeof input.email === 'string' ? input.email : demoMerchant.email;
+  const merchant = state.merchants.find((m) => m.email === email);
+  const book = merchant ? state.books[merchant.clientId] : undefined;
+  if (!book) return { status: 404, body: { ok: false, error: `no merchant ${email}` } };
+  if (input.replace === true) book.orders = book.orders.filter((o) => o.clientStatus !== clientStatus);
+  book.orders.push(...bulkOrders(count, clientStatus, book.nextId));
+  book.nextId += count;
+  return { body: { ok: true, orders: book.orders.filter((o) => o.clientStatus === clientStatus).length } };
+}

@@ -214,3 +214,67 @@ export function seedOrders(): SimOrder[] {
   });
   return orders;
 }
+
+/**
+ * `count` more orders in one client status, for long lists (paging tests, the scrolling bench).
+ * Ids and codes start at `firstId`; the newest comes first, each a few minutes older than the last.
+ */
+export function bulkOrders(count: number, clientStatus: number, firstId: number, now = Date.now()): SimOrder[] {
+  const orders: SimOrder[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = firstId + i;
+    const gov = i % 3 === 2 ? giza : cairo;
+    const areas = areasOf(gov).filter((a) => a.status === 1);
+    const area = areas[i % areas.length]!;
+    const created = new Date(now - (i + 1) * 7 * 60_000);
+    const amount = 100 + ((i * 89) % 2400);
+    orders.push({
+      id,
+      code: `ZL-${500000 + id}`,
+      clientStatus,
+      status: internalStatus[clientStatus]!.id,
+      receiver: receivers[i % receivers.length]!,
+      phone1: phone('011', i),
+      phone2: null,
+      governmentId: gov,
+      areaId: area.id,
+      // Some addresses run long, so rows differ in height as they do in life.
+      address: `${1 + (i % 120)} ${streets[i % streets.length]!}، ${area.name}${i % 5 === 0 ? '، بجوار المسجد الكبير، الدور الثالث، شقة ١٢، الجرس الأيمن' : ''}`,
+      secondClient: i % 3 === 0 ? 'فرع المعادي' : null,
+      amountToBeCollected: amount,
+      returnAmount: 0,
+      cashAmount: clientStatus === 8 ? amount - 55 : null,
+      orderSummary: summaries[i % summaries.length]!,
+      returnSummary: null,
+      notes: null,
+      invoiceNumber: `INV-${90000 + i}`,
+      apiFollowupPhone: null,
+      isOrder: 1,
+      canOpen: i % 2 === 0,
+      isFragile: false,
+      isOfficeGiven: false,
+      onCancellation: [3, 4, 13].includes(clientStatus) && i % 11 === 3,
+      isUrgent: false,
+      urgentOption: [1, 2, 3].includes(clientStatus),
+      isInternational: i % 17 === 5,
+      sending: false,
+      rateDigit: null,
+      rateNote: null,
+      createdAt: created,
+      sentAt: clientStatus === 1 ? null : created,
+      executionDate: null,
+      dueDate: new Date(created.getTime() + 3 * 86_400_000),
+      captainId: null,
+      branchId: branches.find((b) => b.governmentId === gov)?.id ?? branches[0]!.id,
+      lastDelayReason: clientStatus === 13 ? delayReasons[i % delayReasons.length]! : null,
+      delayReasonNote: null,
+      returnReason: null,
+      returnReasonNote: null,
+      returnedInventoryStatus: null,
+      returnedInventoryStatusText: null,
+      products: [],
+      delayLog: [],
+    });
+  }
+  return orders;
+}
