@@ -90,7 +90,7 @@ function orderDetails(o: SimOrder, session: Session) {
     cash_amount: o.cashAmount,
     phone1: o.phone1,
     phone2: o.phone2,
-    carry_from_reciever: o.isOrder === 1 ? 'لا' : 'نعم',
+    carry_from_reciever: o.isOrder <= 1 ? 'لا' : 'نعم',
     status: o.status,
     status_text: internalStatus[o.clientStatus]?.text ?? null,
     sent_at: o.sentAt ? sqlDateTime(o.sentAt) : null,

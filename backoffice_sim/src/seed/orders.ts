@@ -104,6 +104,8 @@ export const orderLists: Record<string, number> = {
 
 /** The answers to "is a parcel collected back from the receiver?". */
 export const payloadFeed = [
+  // Id 0 is the answer "no": the forms ask for no returned-parcel content with it.
+  { id: 0, name: 'لا يوجد' },
   { id: 1, name: 'طرد عادي' },
   { id: 2, name: 'طرد مع استلام مرتجع من العميل' },
   { id: 3, name: 'استبدال' },

@@ -2,9 +2,11 @@ import { CacheImpl, DioImpl, PreferencesStore, RequestInspector, ResponseCache, 
 import { HomeLayoutCubit } from '../../layouts/home/cubit/home_layout_cubit';
 import { dashboardPage } from '../../layouts/home/home_pages';
 import { LoginCubit } from '../../modules/login/cubit/login_cubit';
+import { AddOrderCubit } from '../../modules/order/modules/order_add/cubit/cubit';
 import { OrderDelayLogCubit } from '../../modules/order/modules/order_delay_log/cubit/cubit';
 import { OrderDetailsCubit } from '../../modules/order/modules/order_details/cubit/cubit';
 import { OrdersCubit } from '../../modules/order/modules/orders_list/cubit/cubit';
+import { ProductsCubit } from '../../modules/products/cubit/products_cubit';
 import { createProfileCubit, ProfileCubit } from '../../modules/profile/cubit/profile_cubit';
 import { SetPasswordCubit } from '../../modules/set_password/cubit/set_password_cubit';
 import { ContactUsWidgetCubit } from '../components/contact_us/contact_us_widget_cubit';
@@ -93,3 +95,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(di.get(Repository)));
   di.registerFactory(SelectPaginationCubit, () => new SelectPaginationCubit(di.get(Repository)));
 }
+  di.registerFactory(AddOrderCubit, () => new AddOrderCubit(di.get(Repository)));
+  di.registerFactory(ProductsCubit, () => new ProductsCubit(di.get(Repository)));

@@ -153,18 +153,21 @@ describe('ProfileScreen user card and actions', () => {
     expect(screen.queryByRole('button', { name: 'منتجاتي' }) !== null).toBe(shown);
   });
 
-  it('logs the opening and each action, and opens nothing yet', async () => {
+  it('logs the opening and each action; only the add-order form opens so far', async () => {
     const { user, stack } = renderDashboard({ answers: [feedAnswer({ have_stock: true })] });
     await dashboard();
     expect(events.events).toEqual([{ name: 'open_profile_screen', params: { from: 'starting_app' } }]);
-    for (const name of ['اضف طرد', 'اضف مهمة', 'منتجاتي', 'ادخل رقم الطرد هنا', 'تواصل معانا']) {
+    for (const name of ['اضف مهمة', 'منتجاتي', 'ادخل رقم الطرد هنا', 'تواصل معانا']) {
       await user.click(screen.getByRole('button', { name }));
     }
-    expect(events.events.slice(1)).toEqual(
-      ['add_order', 'add_mission', 'my_products', 'search_order', 'tickets'].map((screen) => ({ name: `open_${screen}_screen`, params: { from: 'profile_screen' } })),
-    );
     expect(stack.current).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'تتبع الطرد بسهولة' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'اضف طرد' }));
+    expect(stack.current).toHaveLength(2);
+    act(() => void stack.pop());
+    expect(events.events.slice(1)).toEqual(
+      ['add_mission', 'my_products', 'search_order', 'tickets', 'add_order'].map((screen) => ({ name: `open_${screen}_screen`, params: { from: 'profile_screen' } })),
+    );
   });
 });
 

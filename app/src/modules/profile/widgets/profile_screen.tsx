@@ -3,7 +3,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
 import { Avatar, Box, Button, ButtonBase, Chip, IconButton, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, legibleOn, LoadingProgress, touchTargetSx, useCubitListener, useCubitState, useProvided, useScreenCubit } from 'corvana';
+import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, legibleOn, LoadingProgress, Nav, touchTargetSx, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { LoginModel } from '../../login/models/login_model';
 import { Assets, type SvgGenImage } from '../../../shared/config/assets/assets';
@@ -14,6 +14,7 @@ import { afterFrame, ArrowPosition, createShowCaseKey, CustomShowCaseWidget, sta
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
 import { ErrorProfileStates, InitialProfileStates, LoadingProfileStates, ProfileCubit, SuccessProfileStates } from '../cubit/profile_cubit';
 import type { ProfileModel } from '../models/profile_response';
+import { AddOrderScreen } from '../../order/modules/order_add/order_add_routes';
 import { ProfileInfoBox } from './profile_info_box';
 import { addOrderShowCaseKey } from './profile_show_case_keys';
 
@@ -83,6 +84,7 @@ function ProfileBody() {
 function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
   const { feed, user } = props;
   const tour = useProfileTour();
+  const stack = useRouteStack();
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', gap: 2, px: 2, pb: 3 }}>
@@ -99,7 +101,15 @@ function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
               radius={8}
               onFinish={tour.afterAddOrder}
             >
-              <ActionButton label="اضف طرد" icon={Assets.icons.package} color={appColors.primary} onClick={() => logOpen('add_order')} />
+              <ActionButton
+                label="اضف طرد"
+                icon={Assets.icons.package}
+                color={appColors.primary}
+                onClick={() => {
+                  logOpen('add_order');
+                  Nav.to(stack, <AddOrderScreen />);
+                }}
+              />
             </CustomShowCaseWidget>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -176,6 +186,7 @@ function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
  */
 function useProfileTour() {
   const showCase = useShowCase();
+  const stack = useRouteStack();
   const firstTourPass = useRef(true);
   const [keys] = useState(() => ({
     trackOrderShowCaseKey: createShowCaseKey('trackOrder'),
@@ -185,8 +196,9 @@ function useProfileTour() {
   return {
     keys,
     afterAddOrder: () => {
-      // Second pass: the add-order form, then the drawer's parcels step, once they exist.
       if (firstTourPass.current) startShowCaseOnce(showCase, 'addMissionShowCase', [keys.addMissionShowCaseKey]);
+      // Second pass: the add-order form; the drawer's parcels step follows its close once it exists.
+      else void stack.push({ kind: 'page', build: () => <AddOrderScreen /> });
     },
     afterAddMission: () => {
       // Second pass: the missions page, then the drawer's settings step, once they exist.
