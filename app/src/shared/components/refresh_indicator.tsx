@@ -12,6 +12,8 @@ export interface RefreshIndicatorProps {
   children: ReactNode;
   /** The spinner's stroke, in pixels. */
   strokeWidth?: number;
+  /** Names the scrolling body, which the keyboard can then reach and scroll. */
+  label?: string;
 }
 
 /** True when nothing between `target` and `root` is scrolled away from its top. */
@@ -123,7 +125,13 @@ export function RefreshIndicator(props: RefreshIndicatorProps) {
           />
         </Box>
       )}
-      <Box ref={root} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <Box
+        ref={root}
+        role={props.label ? 'region' : undefined}
+        aria-label={props.label}
+        tabIndex={props.label ? 0 : undefined}
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' } }}
+      >
         {/* A grid stretches its one child, so a child of full height (an error view) fills the view. */}
         <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>{props.children}</Box>
       </Box>

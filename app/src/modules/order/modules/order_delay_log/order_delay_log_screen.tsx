@@ -44,12 +44,12 @@ function OrderDelayLogView(props: { code: string }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', pt: 'env(safe-area-inset-top)' }}>
       <PageAppBar title="تفاصيل التأجيلات" />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <RefreshIndicator onRefresh={refreshLog}>
+        <RefreshIndicator onRefresh={refreshLog} label="التأجيلات">
           <LoadingProgress isLoading={loading}>
             {state instanceof ErrorOrderDelayLogStates ? (
               <ErrorScreen />
             ) : (
-              <Box component="section" aria-label="التأجيلات" sx={{ pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 'env(safe-area-inset-bottom)' }}>
+              <Box sx={{ pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 'env(safe-area-inset-bottom)' }}>
                 <LoadMore finished={cubit.finished} loadWhenEmpty onLoadMore={loadNextPage}>
                   {cubit.logs.map((log, i) => (
                     <OrderDelayLogListItem key={i} log={log} />
