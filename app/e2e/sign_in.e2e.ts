@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
@@ -19,6 +20,8 @@ test.describe('sign-in', () => {
     await expect(page.getByText('متجر النيل للإلكترونيات').first()).toBeVisible();
     await expect(page.getByText('18450.50')).toBeVisible();
     await expect(page.getByText('7825.50')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeFocused();
+    await expectAccessible(page, 'the dashboard');
 
     const login = await backOffice.requests('login');
     expect(login).toHaveLength(1);
@@ -33,6 +36,9 @@ test.describe('sign-in', () => {
 
     await page.getByRole('button', { name: 'القائمة' }).click();
     await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+    // Checked once the drawer has slid in, not halfway.
+    await expect(page.getByRole('dialog', { name: 'القائمة الجانبية' })).toHaveCSS('transform', 'none');
+    await expectAccessible(page, 'the open drawer');
 
     await page.reload();
     await expect(page.getByText('18450.50')).toBeVisible();
@@ -62,10 +68,12 @@ test.describe('sign-in', () => {
     await fillSignIn(page, 'locked@zelto.test', 'Locked@2026');
     const dialog = page.getByRole('dialog', { name: 'تم إيقاف حسابك مؤقتًا، تواصل معنا لإعادة تفعيله' });
     await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'the locked-account dialog');
     await dialog.getByRole('button', { name: 'اتصل بنا' }).click();
     const numbers = page.getByRole('dialog', { name: 'اختر رقم الاستعلام' });
     await expect(numbers.getByRole('button', { name: /01001234567/ })).toBeVisible();
     await expect(dialog).toHaveCount(0);
+    await expectAccessible(page, 'the contact-us dialog');
   });
 
   test('the terms must be accepted before anything is sent', async ({ openApp, backOffice }) => {
@@ -85,7 +93,8 @@ test.describe('first sign-in', () => {
     // The server takes the password as typed; it refuses it with blanks.
     await expect(page.getByRole('alert')).toBeVisible();
     await fillSignIn(page, 'new@zelto.test', 'Temp@1234');
-    await expect(page.getByRole('heading', { name: 'تهانينا! من فضلك قم بإعادة تعيين كلمة المرور' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'تهانينا! من فضلك قم بإعادة تعيين كلمة المرور' })).toBeFocused();
+    await expectAccessible(page, 'the first-password screen');
 
     await page.getByLabel('كلمة المرور الجديدة', { exact: true }).fill('short');
     await page.getByLabel('تأكيد كلمة المرور الجديدة').fill('shorter');
@@ -161,7 +170,10 @@ test.describe('sign-out', () => {
     await signedIn(page);
     await page.getByRole('button', { name: 'القائمة' }).click();
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-    await page.getByRole('dialog', { name: 'تسجيل الخروج' }).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    const question = page.getByRole('dialog', { name: 'تسجيل الخروج' });
+    await expect(question).toBeVisible();
+    await expectAccessible(page, 'the sign-out dialog');
+    await question.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
     await expect.poll(async () => (await backOffice.requests('logout')).length).toBe(1);
     const [logout] = await backOffice.requests('logout');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 test('the app starts right-to-left in Arabic with its font, on the sign-in screen, with no live connection before anyone signs in', async ({ openApp, backOffice, consoleErrors }) => {
@@ -13,5 +14,6 @@ test('the app starts right-to-left in Arabic with its font, on the sign-in scree
   expect(fontFamily).toContain('Cairo');
   // The live connection waits for the first channel a signed-in screen joins.
   expect(await backOffice.clients()).toEqual([]);
+  await expectAccessible(page, 'the sign-in screen');
   expect(consoleErrors).toEqual([]);
 });

@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { ScreenSuspense } from './lazy_screen';
 import type { Route, RouteStack } from './route_stack';
 
 const CurrentRoute = createContext<Route | null>(null);
 const CurrentStack = createContext<RouteStack | null>(null);
+const RouteLayers = createContext<(() => () => void) | null>(null);
 
 /**
  * The layer of development overlays (environment banner, request log button): over every
@@ -20,6 +21,18 @@ export function useRouteStack(): RouteStack {
   const stack = useContext(CurrentStack);
   if (!stack) throw new Error('No navigator above this view');
   return stack;
+}
+
+/**
+ * For a modal that a route's view draws inside the route itself (a drawer): while `open`,
+ * the route draws over the development overlays, as a dialog route does.
+ */
+export function useModalInRoute(open: boolean): void {
+  const raise = useContext(RouteLayers);
+  useEffect(() => {
+    if (!open || !raise) return;
+    return raise();
+  }, [open, raise]);
 }
 
 const modalSelector = '[aria-modal="true"], [role="dialog"], [role="alertdialog"]';
@@ -121,6 +134,49 @@ function useRouteFocus(stack: RouteStack, routes: readonly Route[], containers: 
   }, [routes, containers]);
 }
 
+/** One route's layer. Its own state (a modal of the route's view) never redraws the view. */
+function RouteFrame(props: {
+  route: Route;
+  index: number;
+  covered: boolean;
+  /** Covered by a page above it: kept, out of sight. */
+  hidden: boolean;
+  /** A dialog lies at or under it: it draws over the development overlays. */
+  overDialog: boolean;
+  register: (routeId: number, element: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  const { route, index, covered, hidden, register } = props;
+  const [modals, setModals] = useState(0);
+  const raise = useCallback(() => {
+    setModals((n) => n + 1);
+    return () => setModals((n) => n - 1);
+  }, []);
+  // A modal of a page that another page covers stays under that page.
+  const over = props.overDialog || (modals > 0 && !hidden);
+  return (
+    <div
+      ref={(element) => register(route.id, element)}
+      data-route={route.name ?? route.kind}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        outline: 'none',
+        overflow: route.kind === 'page' ? 'auto' : 'visible',
+        visibility: hidden ? 'hidden' : 'visible',
+        zIndex: over ? devOverlayZIndex + 1 + index : index + 1,
+        pointerEvents: route.kind === 'dialog' && !covered ? 'auto' : undefined,
+      }}
+    >
+      <RouteLayers.Provider value={raise}>
+        <ScreenSuspense>{props.children}</ScreenSuspense>
+      </RouteLayers.Provider>
+    </div>
+  );
+}
+
 /**
  * Renders every route: covered pages stay mounted but hidden (their state and scroll
  * are kept); dialogs draw over the route beneath them.
@@ -134,40 +190,31 @@ export function NavigatorView(props: { stack: RouteStack; wrap?: (route: Route, 
   );
   const containers = useRef(new Map<number, HTMLElement>());
   useRouteFocus(stack, routes, containers);
+  const register = useCallback((routeId: number, element: HTMLElement | null) => {
+    if (element) containers.current.set(routeId, element);
+    else containers.current.delete(routeId);
+  }, []);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
   });
-  // From the first dialog up, routes draw over the development overlays.
   const firstDialog = routes.findIndex((r) => r.kind === 'dialog');
   return (
     <CurrentStack.Provider value={stack}>
       {routes.map((route, index) => {
-        const hidden = index < lastPage;
-        const covered = index < routes.length - 1;
         const child = route.build();
         return (
           <CurrentRoute.Provider key={route.id} value={route}>
-            <div
-              ref={(element) => {
-                if (element) containers.current.set(route.id, element);
-                else containers.current.delete(route.id);
-              }}
-              data-route={route.name ?? route.kind}
-              aria-hidden={covered || undefined}
-              inert={covered || undefined}
-              style={{
-                position: 'fixed',
-                inset: 0,
-                outline: 'none',
-                overflow: route.kind === 'page' ? 'auto' : 'visible',
-                visibility: hidden ? 'hidden' : 'visible',
-                zIndex: firstDialog >= 0 && index >= firstDialog ? devOverlayZIndex + 1 + index : index + 1,
-                pointerEvents: route.kind === 'dialog' && !covered ? 'auto' : undefined,
-              }}
+            <RouteFrame
+              route={route}
+              index={index}
+              covered={index < routes.length - 1}
+              hidden={index < lastPage}
+              overDialog={firstDialog >= 0 && index >= firstDialog}
+              register={register}
             >
-              <ScreenSuspense>{props.wrap ? props.wrap(route, child) : child}</ScreenSuspense>
-            </div>
+              {props.wrap ? props.wrap(route, child) : child}
+            </RouteFrame>
           </CurrentRoute.Provider>
         );
       })}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorView, useBackKey, useFocusOnPageChange, useRouteStack } from './navigator_view';
+import { devOverlayZIndex, NavigatorView, useBackKey, useFocusOnPageChange, useModalInRoute, useRouteStack } from './navigator_view';
 import { RouteStack, type RouteSpec } from './route_stack';
 
 const page = (name: string) => ({ name, build: () => <h1>{name}</h1> });
@@ -287,5 +287,48 @@ describe('focus when a route comes on top', () => {
     act(() => void stack.push({ kind: 'dialog', build: () => <button autoFocus>{'حسنا'}</button> }));
     act(() => change.to!('tickets'));
     expect(screen.getByRole('button', { name: 'حسنا' })).toHaveFocus();
+  });
+});
+
+describe('layers', () => {
+  function WithDrawer(props: { open: boolean }) {
+    useModalInRoute(props.open);
+    return <h1>home</h1>;
+  }
+
+  it.each<[string, RouteSpec[], boolean[]]>([
+    ['pages stay under the development overlays', [page('home'), page('details')], [false, false]],
+    ['a dialog and what lies over it draw above them', [page('home'), { kind: 'dialog', build: () => null }, page('form')], [false, true, true]],
+    ['so does the top page while it shows a modal of its own', [{ name: 'home', build: () => <WithDrawer open /> }], [true]],
+    ['but not once the modal is closed', [{ name: 'home', build: () => <WithDrawer open={false} /> }], [false]],
+    ['nor under a page that covers it', [{ name: 'home', build: () => <WithDrawer open /> }, page('details')], [false, false]],
+    ['while a dialog over it still draws above it', [{ name: 'home', build: () => <WithDrawer open /> }, { kind: 'dialog', build: () => null }], [true, true]],
+  ])('%s', (_name, specs, overOverlays) => {
+    const stack = new RouteStack();
+    for (const spec of specs) void stack.push(spec);
+    const { container } = render(<NavigatorView stack={stack} />);
+    const layers = [...container.querySelectorAll<HTMLElement>('[data-route]')].map((el) => Number(el.style.zIndex));
+    expect(layers.map((z) => z > devOverlayZIndex)).toEqual(overOverlays);
+    expect([...layers].sort((a, b) => a - b)).toEqual(layers);
+  });
+
+  it('raising the route for its modal does not redraw the route\'s view', async () => {
+    let pageRenders = 0;
+    function DrawerButton() {
+      const [open, setOpen] = useState(false);
+      useModalInRoute(open);
+      return <button onClick={() => setOpen(!open)}>القائمة</button>;
+    }
+    function Home() {
+      pageRenders++;
+      return <DrawerButton />;
+    }
+    const stack = new RouteStack();
+    void stack.push({ name: 'home', build: () => <Home /> });
+    const { container } = render(<NavigatorView stack={stack} />);
+    const before = pageRenders;
+    await userEvent.click(screen.getByRole('button', { name: 'القائمة' }));
+    expect(Number(container.querySelector<HTMLElement>('[data-route="home"]')!.style.zIndex)).toBeGreaterThan(devOverlayZIndex);
+    expect(pageRenders).toBe(before);
   });
 });

@@ -1,7 +1,7 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Avatar, Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
-import { AppVersionText, DrawerSingleItem, ExpandableCustomWidget, LogoutDialog, mirrorInRtl, touchTargetSx, useCubitState, useProvided, useRouteStack } from 'corvana';
-import type { ReactNode } from 'react';
+import { AppVersionText, DrawerSingleItem, ExpandableCustomWidget, LogoutDialog, mirrorInRtl, touchTargetSx, useCubitState, useModalInRoute, useProvided, useRouteStack } from 'corvana';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Assets, type SvgGenImage } from '../../shared/config/assets/assets';
 import { appColors } from '../../shared/config/theme';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
@@ -51,6 +51,12 @@ function NewMark(props: { color: string }) {
   );
 }
 
+/** While open, the drawer is a modal of the home route: it covers the development overlays too. */
+function DrawerLayer() {
+  useModalInRoute(useSyncExternalStore(scaffoldKey.subscribe, () => scaffoldKey.isDrawerOpen));
+  return null;
+}
+
 /** Every area of the app, built from the signed-in merchant. */
 export function HomeDrawer() {
   const home = useProvided(HomeLayoutCubit);
@@ -91,6 +97,7 @@ export function HomeDrawer() {
 
   return (
     <Box component="nav" aria-label="القائمة الجانبية" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <DrawerLayer />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ButtonBase
           onClick={() => openDashboard('home_screen_drawer_image')}
