@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContactUsNumberModel } from '../../../models/contact_us_number_model';
@@ -28,7 +28,9 @@ describe('contact us', () => {
     renderPage(<ContactUsWidget />);
     await userEvent.click(screen.getByRole('button', { name: 'تواصل معنا' }));
     const dialog = await screen.findByRole('dialog', { name: 'اختر رقم الاستعلام' });
-    await userEvent.click(await screen.findByRole('button', { name: /01001234567/ }));
+    const numbers = await within(dialog).findByRole('list', { name: 'أرقام الاستعلام' });
+    expect(within(numbers).getAllByRole('listitem')).toHaveLength(1);
+    await userEvent.click(within(numbers).getByRole('button', { name: /01001234567/ }));
     await waitFor(() => expect(launcher.opened).toEqual(['https://t.me/+201001234567']));
     expect(dialog).toBeInTheDocument();
   });
