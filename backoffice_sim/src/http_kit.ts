@@ -8,6 +8,9 @@ export interface ReceivedFile {
   size: number;
 }
 
+/** One part of a multipart body: a text field, or a file. */
+export type ReceivedPart = { name: string; value: string } | { name: string; file: ReceivedFile };
+
 /** What the simulator received, as tests read it back. */
 export interface ReceivedRequest {
   id: number;
@@ -22,8 +25,12 @@ export interface ReceivedRequest {
   /** Multipart or urlencoded fields, in the order they were sent. */
   form: Array<[string, string]> | null;
   files: ReceivedFile[];
+  /** Every part of a multipart body, fields and files together, in the order they were sent. */
+  parts: ReceivedPart[];
   json: unknown;
 }
+
+type ReadBody = Pick<ReceivedRequest, 'form' | 'files' | 'parts' | 'json'>;
 
 export function parseQuery(search: string): Array<[string, string | null]> {
   const out: Array<[string, string | null]> = [];
@@ -38,20 +45,26 @@ export function parseQuery(search: string): Array<[string, string | null]> {
   return out;
 }
 
-export async function readBody(req: IncomingMessage): Promise<{ form: Array<[string, string]> | null; files: ReceivedFile[]; json: unknown }> {
+export async function readBody(req: IncomingMessage): Promise<ReadBody> {
   const type: string = req.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
     return new Promise((resolve, reject) => {
       const form: Array<[string, string]> = [];
       const files: ReceivedFile[] = [];
+      const parts: ReceivedPart[] = [];
       const parser = busboy({ headers: req.headers, preservePath: true });
-      parser.on('field', (name, value) => form.push([name, value]));
-      parser.on('file', (field, stream, info) => {
-        let size = 0;
-        stream.on('data', (chunk: Buffer) => (size += chunk.length));
-        stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }));
+      parser.on('field', (name, value) => {
+        form.push([name, value]);
+        parts.push({ name, value });
       });
-      parser.on('close', () => resolve({ form, files, json: null }));
+      parser.on('file', (field, stream, info) => {
+        // Its place among the parts is where it began; its size is known at its end.
+        const file: ReceivedFile = { field, filename: info.filename ?? '', mimeType: info.mimeType, size: 0 };
+        parts.push({ name: field, file });
+        stream.on('data', (chunk: Buffer) => (file.size += chunk.length));
+        stream.on('end', () => files.push(file));
+      });
+      parser.on('close', () => resolve({ form, files, parts, json: null }));
       parser.on('error', reject);
       req.pipe(parser);
     });
@@ -59,11 +72,11 @@ export async function readBody(req: IncomingMessage): Promise<{ form: Array<[str
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
   const text = Buffer.concat(chunks).toString('utf8');
-  if (!text) return { form: null, files: [], json: null };
+  if (!text) return { form: null, files: [], parts: [], json: null };
   try {
-    return { form: null, files: [], json: JSON.parse(text) as unknown };
+    return { form: null, files: [], parts: [], json: JSON.parse(text) as unknown };
   } catch {
-    return { form: null, files: [], json: text };
+    return { form: null, files: [], parts: [], json: text };
   }
 }
 

@@ -7,6 +7,7 @@ export * from './http/types';
 export * from './http/query';
 export * from './http/response_cache';
 export * from './http/request_recorder';
+export * from './http/transport';
 export * from './http/dio';
 export * from './cache/preferences';
 export * from './cache/cache_helper';

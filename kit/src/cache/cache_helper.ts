@@ -4,7 +4,13 @@ import type { SharedPreferences } from './preferences';
 export interface CacheHelper {
   has(key: string): boolean;
   get<T>(key: string): T | null;
+  /** Writes without waiting for the device; a failed write is not reported. */
   put(key: string, value: unknown): void;
+  /**
+   * Writes and waits for the device: fails when the device refused the value (a browser's
+   * storage full), and then the key reads as it did before.
+   */
+  save?(key: string, value: unknown): Promise<void>;
   clear(key: string): void;
 }
 
@@ -24,7 +30,11 @@ export class CacheImpl implements CacheHelper {
   }
 
   put(key: string, value: unknown): void {
-    this.preferences.setString(key, JSON.stringify(value ?? null)).catch(() => undefined);
+    this.save(key, value).catch(() => undefined);
+  }
+
+  save(key: string, value: unknown): Promise<void> {
+    return this.preferences.setString(key, JSON.stringify(value ?? null));
   }
 
   clear(key: string): void {

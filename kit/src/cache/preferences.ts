@@ -99,9 +99,27 @@ export class PreferencesStore implements SharedPreferences {
     return [...this.values.keys()];
   }
 
+  /**
+   * The in-memory copy changes at once; a write that the device refuses (a browser's storage
+   * full) puts the copy back as it was, unless a later write changed it meanwhile, and fails.
+   */
   private set(key: string, value: PreferenceValue): Promise<void> {
+    const had = this.values.has(key);
+    const before = this.values.get(key);
     this.values.set(key, value);
-    return this.backend.write(key, encode(value));
+    let written: Promise<void>;
+    try {
+      written = this.backend.write(key, encode(value));
+    } catch (error) {
+      written = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    return written.catch((error: unknown) => {
+      if (this.values.get(key) === value) {
+        if (had) this.values.set(key, before as PreferenceValue);
+        else this.values.delete(key);
+      }
+      throw error;
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioImpl } from './dio';
 import { RequestInspector } from './request_recorder';
 import { toFormData } from './query';
@@ -84,6 +84,16 @@ describe('DioImpl hooks', () => {
     expect(logs).toHaveLength(1);
     expect(logs[0]).toContain(`POST order/list failed (${status})`);
     expect(logs[0]).not.toMatch(/secret-token|password/);
+  });
+
+  it('a client built without a developer log (production) writes none', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { dio, events } = client({ log: null });
+    answers.push({ status: 500, body: { message: 'Server Error' } });
+    await dio.get('profile').catch(() => undefined);
+    expect(events).toEqual(['request', 'error 500']);
+    expect(debug).not.toHaveBeenCalled();
+    debug.mockRestore();
   });
 
   it('put and delete send no query', async () => {

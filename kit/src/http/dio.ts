@@ -1,20 +1,45 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { Capacitor } from '@capacitor/core';
 import type { RequestInspector } from './request_recorder';
-import { joinUrl } from './query';
+import { hasFilePart, joinUrl } from './query';
 import { ResponseCache } from './response_cache';
-import { HttpFailure, SocketFailure, type HttpFailureKind, type HttpMethod, type HttpRequest, type HttpResponse, type QueryParams } from './types';
+import { AxiosTransport, TransportError, type HttpTransport, type TransportAnswer, type TransportRequest } from './transport';
+import { HttpFailure, SocketFailure, type HttpMethod, type HttpRequest, type HttpResponse, type QueryParams } from './types';
 
 export type RequestHook = () => Promise<Record<string, string>>;
 export type ResponseHook = (response: HttpResponse) => Promise<void>;
 export type ErrorHook = (failure: HttpFailure) => Promise<void>;
 export type DeveloperLog = (line: string) => void;
 
+/** What every call may add. */
+export interface CallOptions {
+  /** Aborting it fails the call with a failure of the kind "cancel". */
+  signal?: AbortSignal;
+  /**
+   * How long the call may go without receiving anything (and, while its body is sent, without
+   * sending anything) before it fails as a time-out; the client's own bound when not given.
+   */
+  idleTimeoutMs?: number;
+}
+
+export interface GetOptions extends CallOptions {
+  queryParams?: QueryParams | null;
+  cacheOptions?: ResponseCache;
+}
+
+export interface PostOptions extends CallOptions {
+  data?: unknown;
+  queryParams?: QueryParams | null;
+  /** Win over the request hook's (a call that must carry a token captured earlier). */
+  headers?: Record<string, string>;
+  /** Bytes of the body sent so far (a chat's file upload). */
+  onSendProgress?: (sent: number, total: number | null) => void;
+}
+
 export interface DioHelper {
-  get<T = unknown>(path: string, options?: { queryParams?: QueryParams | null; cacheOptions?: ResponseCache }): Promise<HttpResponse<T>>;
-  /** `headers` win over the request hook's (a call that must carry a token captured earlier). */
-  post<T = unknown>(path: string, options?: { data?: unknown; queryParams?: QueryParams | null; headers?: Record<string, string> }): Promise<HttpResponse<T>>;
-  put<T = unknown>(path: string, data: unknown): Promise<HttpResponse<T>>;
-  delete<T = unknown>(path: string): Promise<HttpResponse<T>>;
+  get<T = unknown>(path: string, options?: GetOptions): Promise<HttpResponse<T>>;
+  post<T = unknown>(path: string, options?: PostOptions): Promise<HttpResponse<T>>;
+  put<T = unknown>(path: string, data: unknown, options?: CallOptions): Promise<HttpResponse<T>>;
+  delete<T = unknown>(path: string, options?: CallOptions): Promise<HttpResponse<T>>;
 }
 
 /** One stage of the request chain; every stage sees each phase in list order. */
@@ -88,6 +113,20 @@ class InspectorInterceptor implements HttpInterceptor {
   }
 }
 
+/** The client's bounds of a request, in milliseconds. */
+export interface HttpTimeouts {
+  /** Opening the connection, where the platform can bound it apart (the native shell). */
+  connectMs: number;
+  /**
+   * A request that has received nothing for this long fails as a time-out; while its body
+   * is still being sent, the bound counts from its last progress. Once the answer has begun
+   * to arrive it is waited for without limit. Null: no bound.
+   */
+  idleMs: number | null;
+}
+
+export const defaultTimeouts: HttpTimeouts = { connectMs: 5_000, idleMs: 30_000 };
+
 export interface DioOptions {
   baseUrl: string;
   cacheOptions: ResponseCache;
@@ -96,12 +135,49 @@ export interface DioOptions {
   onErrorCallback?: ErrorHook | null;
   /** Non-production builds only. */
   inspector?: RequestInspector | null;
-  log?: DeveloperLog;
+  /** The developer log of failed requests; null writes none (production builds). Default: console.debug. */
+  log?: DeveloperLog | null;
   isOnline?: () => boolean;
+  timeouts?: Partial<HttpTimeouts>;
+  /** The road to the network; by default the device's own stack in the native shell, else axios. */
+  transport?: HttpTransport;
 }
 
 const browserOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
-const networkCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'ECONNRESET', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE']);
+
+/** The native shell's road, loaded with its first request: a browser never fetches it. */
+class LazyNativeTransport implements HttpTransport {
+  readonly boundsConnect = true;
+  private road: Promise<HttpTransport> | null = null;
+
+  constructor(
+    private readonly webRoad: HttpTransport,
+    private readonly timeouts: HttpTimeouts,
+  ) {}
+
+  async send(request: TransportRequest): Promise<TransportAnswer> {
+    this.road ??= import('./native_transport').then(
+      ({ NativeTransport }) => new NativeTransport(this.webRoad, this.timeouts.connectMs, this.timeouts.idleMs),
+      (error: unknown) => {
+        this.road = null;
+        throw error;
+      },
+    );
+    return (await this.road).send(request);
+  }
+}
+
+function platformTransport(timeouts: HttpTimeouts): HttpTransport {
+  const web = new AxiosTransport();
+  return Capacitor.isNativePlatform() ? new LazyNativeTransport(web, timeouts) : web;
+}
+
+interface SendOptions extends CallOptions {
+  query?: QueryParams | null;
+  cache?: ResponseCache | null;
+  headers?: Record<string, string>;
+  onSendProgress?: (sent: number, total: number | null) => void;
+}
 
 export class DioImpl implements DioHelper {
   readonly onRequestCallback: RequestHook | null;
@@ -110,8 +186,10 @@ export class DioImpl implements DioHelper {
   readonly cacheOptions: ResponseCache;
   readonly baseUrl: string;
   readonly interceptors: readonly HttpInterceptor[];
+  readonly timeouts: HttpTimeouts;
   private readonly isOnline: () => boolean;
-  readonly client: AxiosInstance;
+  /** Set once, as the last step of construction. */
+  readonly client: HttpTransport;
 
   constructor(options: DioOptions) {
     this.onRequestCallback = options.onRequestCallback ?? null;
@@ -120,43 +198,46 @@ export class DioImpl implements DioHelper {
     this.cacheOptions = options.cacheOptions;
     this.baseUrl = options.baseUrl;
     this.isOnline = options.isOnline ?? browserOnline;
-    const log = options.log ?? ((line: string) => console.debug(line));
+    this.timeouts = { ...defaultTimeouts, ...options.timeouts };
+    const log = options.log === undefined ? (line: string) => console.debug(line) : options.log;
     const chain: HttpInterceptor[] = [];
     if (options.inspector) chain.push(new InspectorInterceptor(options.inspector));
     chain.push(new CacheInterceptor(this.cacheOptions));
-    chain.push(new AppInterceptors(this.onRequestCallback, this.onResponseCallback, this.onErrorCallback, log));
+    chain.push(new AppInterceptors(this.onRequestCallback, this.onResponseCallback, this.onErrorCallback, log ?? (() => undefined)));
     this.interceptors = chain;
-    // A browser cannot bound the connect phase apart from the whole request, so no
-    // time-out is set: a slow upload must not fail half way.
-    this.client = axios.create({ headers: { Accept: 'application/json' }, timeout: 0, validateStatus: (s) => s >= 200 && s <= 299 });
+    this.client = options.transport ?? platformTransport(this.timeouts);
   }
 
-  get<T = unknown>(path: string, options: { queryParams?: QueryParams | null; cacheOptions?: ResponseCache } = {}): Promise<HttpResponse<T>> {
-    return this.send<T>('GET', path, null, options.queryParams ?? null, options.cacheOptions ?? null);
+  get<T = unknown>(path: string, options: GetOptions = {}): Promise<HttpResponse<T>> {
+    return this.send<T>('GET', path, null, { ...options, query: options.queryParams ?? null, cache: options.cacheOptions ?? null });
   }
 
-  post<T = unknown>(path: string, options: { data?: unknown; queryParams?: QueryParams | null; headers?: Record<string, string> } = {}): Promise<HttpResponse<T>> {
-    return this.send<T>('POST', path, options.data ?? null, options.queryParams ?? null, null, options.headers);
+  post<T = unknown>(path: string, options: PostOptions = {}): Promise<HttpResponse<T>> {
+    return this.send<T>('POST', path, options.data ?? null, { ...options, query: options.queryParams ?? null });
   }
 
-  put<T = unknown>(path: string, data: unknown): Promise<HttpResponse<T>> {
-    return this.send<T>('PUT', path, data, null, null);
+  put<T = unknown>(path: string, data: unknown, options: CallOptions = {}): Promise<HttpResponse<T>> {
+    return this.send<T>('PUT', path, data, options);
   }
 
-  delete<T = unknown>(path: string): Promise<HttpResponse<T>> {
-    return this.send<T>('DELETE', path, null, null, null);
+  delete<T = unknown>(path: string, options: CallOptions = {}): Promise<HttpResponse<T>> {
+    return this.send<T>('DELETE', path, null, options);
   }
 
-  private async send<T>(method: HttpMethod, path: string, data: unknown, query: QueryParams | null, cache: ResponseCache | null, headers?: Record<string, string>): Promise<HttpResponse<T>> {
-    const request: HttpRequest = { method, path, query, data, headers: {}, cache, url: joinUrl(this.baseUrl, path, query), sentAt: 0 };
+  private async send<T>(method: HttpMethod, path: string, data: unknown, options: SendOptions): Promise<HttpResponse<T>> {
+    const query = options.query ?? null;
+    const request: HttpRequest = { method, path, query, data, headers: {}, cache: options.cache ?? null, url: joinUrl(this.baseUrl, path, query), sentAt: 0 };
     for (const stage of this.interceptors) await stage.onRequest?.(request);
-    if (headers) Object.assign(request.headers, headers);
+    if (options.headers) Object.assign(request.headers, options.headers);
     let response: HttpResponse;
     try {
-      const answer = await this.client.request({ method, url: request.url, data: data ?? undefined, headers: { ...request.headers } });
-      response = { status: answer.status, headers: flatHeaders(answer.headers), data: answer.data as unknown, request };
+      const answer = await this.exchange(request, options);
+      response = { status: answer.status, headers: answer.headers, data: answer.data, request };
+      if (answer.status < 200 || answer.status > 299) {
+        throw new HttpFailure('badResponse', request, `The request returned an invalid status code of ${answer.status}.`, null, response);
+      }
     } catch (error) {
-      const failure = this.toFailure(error, request);
+      const failure = error instanceof HttpFailure ? error : this.toFailure(error, request);
       for (const stage of this.interceptors) {
         const stored = await stage.onError?.(failure);
         if (stored) return stored as HttpResponse<T>;
@@ -167,30 +248,75 @@ export class DioImpl implements DioHelper {
     return response as HttpResponse<T>;
   }
 
-  private toFailure(error: unknown, request: HttpRequest): HttpFailure {
-    if (!(error instanceof AxiosError)) return new HttpFailure('unknown', request, error instanceof Error ? error.message : null, error);
-    if (error.response) {
-      const r = error.response;
-      const response: HttpResponse = { status: r.status, headers: flatHeaders(r.headers), data: r.data as unknown, request };
-      return new HttpFailure('badResponse', request, `The request returned an invalid status code of ${r.status}.`, null, response);
-    }
-    const code = error.code ?? '';
-    let kind: HttpFailureKind = 'unknown';
-    let underlying: unknown = error.cause ?? null;
-    if (code === 'ERR_CANCELED') kind = 'cancel';
-    else if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') kind = 'connectionTimeout';
-    else if (networkCodes.has(code) || networkCodes.has((error.cause as { code?: string } | undefined)?.code ?? '')) {
-      kind = 'connectionError';
-      underlying = new SocketFailure(error.message, !this.isOnline());
-    }
-    return new HttpFailure(kind, request, error.message || null, underlying);
-  }
-}
+  /**
+   * Sends the request under the idle bound: armed when it leaves, armed again at each bit of
+   * upload progress, dropped when the answer begins to arrive.
+   */
+  private async exchange(request: HttpRequest, options: SendOptions): Promise<TransportAnswer> {
+    const idleMs = options.idleTimeoutMs ?? this.timeouts.idleMs;
+    const controller = new AbortController();
+    const callerSignal = options.signal;
+    const onCallerAbort = () => controller.abort();
+    if (callerSignal?.aborted) controller.abort();
+    callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
 
-function flatHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (headers && typeof headers === 'object') {
-    for (const [k, v] of Object.entries(headers as Record<string, unknown>)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let expired: 'connect' | 'send' | 'receive' | null = null;
+    let phase: 'connect' | 'send' | 'receive' = 'connect';
+    let receiving = false;
+    const arm = () => {
+      clearTimeout(timer);
+      if (idleMs === null || receiving) return;
+      timer = setTimeout(() => {
+        expired = phase;
+        controller.abort();
+      }, idleMs);
+    };
+    const progress = options.onSendProgress;
+    const followUpload = progress !== undefined || hasFilePart(request.data);
+    // Settles the call when it is aborted, whether or not the transport stops at once.
+    const stopped = new Promise<never>((_resolve, reject) => {
+      controller.signal.addEventListener('abort', () => reject(new TransportError('cancel', 'Cancelled')), { once: true });
+    });
+    stopped.catch(() => undefined);
+    try {
+      if (controller.signal.aborted) throw new HttpFailure('cancel', request, 'Cancelled before it was sent');
+      arm();
+      const pending = this.client.send({
+        method: request.method,
+        url: request.url,
+        headers: { ...request.headers },
+        data: request.data ?? undefined,
+        signal: controller.signal,
+        onSendProgress: followUpload
+          ? (sent, total) => {
+              phase = total !== null && sent >= total ? 'receive' : 'send';
+              arm();
+              progress?.(sent, total);
+            }
+          : null,
+        onReceiveStart: () => {
+          receiving = true;
+          clearTimeout(timer);
+        },
+      });
+      pending.catch(() => undefined);
+      return await Promise.race([pending, stopped]);
+    } catch (error) {
+      if (expired !== null) {
+        const kind = expired === 'connect' ? 'connectionTimeout' : expired === 'send' ? 'sendTimeout' : 'receiveTimeout';
+        throw new HttpFailure(kind, request, `Nothing received within ${idleMs} ms`);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', onCallerAbort);
+    }
   }
-  return out;
+
+  private toFailure(error: unknown, request: HttpRequest): HttpFailure {
+    if (!(error instanceof TransportError)) return new HttpFailure('unknown', request, error instanceof Error ? error.message : null, error);
+    const underlying = error.kind === 'connectionError' ? new SocketFailure(error.message, !this.isOnline()) : (error.cause ?? null);
+    return new HttpFailure(error.kind, request, error.message || null, underlying);
+  }
 }

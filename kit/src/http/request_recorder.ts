@@ -14,29 +14,71 @@ export interface InspectedRequest {
 }
 
 const MASK = '••••••';
-const secretKey = /password|authorization|access_token/i;
+
+/** Words that name a secret wherever they stand in a key: "old_password", "api_key", "otp_code". */
+const secretWord = /^(password|passwd|pwd|passcode|passphrase|secret|token|code|otp|pin|authorization|auth|cookie|credential|credentials|signature|apikey|cvv|ssn)$/;
+/** Pairs of words that name a secret together: "api_key", "private_key", "session_id". */
+const secretPair = /(^|_)(api_key|private_key|secret_key|access_key|session_id|set_cookie)(_|$)/;
+
+/** The key's words in lower case: "oldPassword", "old-password" and "old_password[]" give "old_password". */
+function words(key: string): string {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_+|_+$/g, '');
+}
+
+/** True for a key whose value the inspector never shows: passwords, tokens, codes, keys and the like. */
+export function isSecretKey(key: string): boolean {
+  const normal = words(key);
+  if (secretPair.test(normal)) return true;
+  return normal.split('_').some((word) => secretWord.test(word));
+}
 
 /** Copies a body with every secret value masked: the inspector never shows them in the clear. */
 export function maskSecrets(value: unknown): unknown {
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const fields: Array<[string, string]> = [];
     value.forEach((v, k) => {
-      fields.push([k, secretKey.test(k) ? MASK : typeof v === 'string' ? v : `<file ${v.name}>`]);
+      fields.push([k, isSecretKey(k) ? MASK : typeof v === 'string' ? v : `<file ${v.name}>`]);
     });
     return fields;
   }
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = secretKey.test(k) ? MASK : maskSecrets(v);
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = isSecretKey(k) ? MASK : maskSecrets(v);
     return out;
   }
   return value;
 }
 
+/** The URL with the values of secret query keys masked. */
+export function maskUrl(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const query = url
+    .slice(mark + 1)
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      if (eq < 0) return part;
+      let key: string;
+      try {
+        key = decodeURIComponent(part.slice(0, eq));
+      } catch {
+        key = part.slice(0, eq);
+      }
+      return isSecretKey(key) ? `${part.slice(0, eq)}=${MASK}` : part;
+    })
+    .join('&');
+  return `${url.slice(0, mark)}?${query}`;
+}
+
 function maskHeaders(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers)) out[k] = secretKey.test(k) ? v.replace(/^(\w+\s+)?.*$/, (_m, scheme: string | undefined) => `${scheme ?? ''}${MASK}`) : v;
+  for (const [k, v] of Object.entries(headers)) out[k] = isSecretKey(k) ? v.replace(/^(\w+\s+)?.*$/, (_m, scheme: string | undefined) => `${scheme ?? ''}${MASK}`) : v;
   return out;
 }
 
@@ -70,7 +112,7 @@ export class RequestInspector {
     const record: InspectedRequest = {
       id: this.nextId++,
       method: request.method,
-      url: request.url,
+      url: maskUrl(request.url),
       requestHeaders: maskHeaders(request.headers),
       requestBody: maskSecrets(request.data),
       status: null,

@@ -17,6 +17,7 @@ import { ChatDbHelper, ChatDbHelperImpl, FileDownloadedDbHelper, FileDownloadedD
 import { objectStore, type ObjectStore } from '../local/object_store/object_store';
 import { BroadcastStream, ReceivePort } from '../utils/receive_port';
 import { NetworkCubit } from '../network/cubit/network_cubit';
+import { debugLine } from '../network/developer_log';
 import { EndPoints } from '../network/remote/api_endpoints';
 import { Repository } from '../network/repository';
 import { RepoImpl } from '../network/repository_impl';
@@ -73,6 +74,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
       onRequestCallback: network.onRequestCallback,
       onResponseCallback: network.onResponseCallback,
       inspector: di.get(InspectorToken),
+      // Failed requests in the developer log; none in a production run.
+      log: debugLine,
     });
   });
   di.registerLazySingleton(Repository, () => new RepoImpl(di.get(DioHelperToken)));

@@ -38,7 +38,7 @@ describe('what a failed call shows', () => {
     ['422 with "error_msg"', json(422, { error_msg: 'البريد الإلكتروني مطلوب', message: 'ignored' }), 'البريد الإلكتروني مطلوب'],
     ['401 with "message" only', json(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
     ['a number in "error_msg"', json(422, { error_msg: 42 }), '42'],
-    ['500 with an HTML page', { status: 500, type: 'text/html', body: '<html><body>Server Error</body></html>' }, '<html><body>Server Error</body></html>'],
+    ['500 with an HTML page', { status: 500, type: 'text/html', body: '<html><body>Server Error</body></html>' }, 'تعذر الإتصال بالخادم، أعد المحاولة لاحقًا'],
     ['an error map with nothing to say', json(500, {}), 'حدث خطأ ما'],
   ])('a bad answer: %s', async (_name, answer, text) => {
     next = answer;
@@ -47,13 +47,13 @@ describe('what a failed call shows', () => {
     expect(result.value).toBe(text);
   });
 
-  it('a JSON list where a record is expected gives the decoding failure and a debug line', async () => {
+  it('a JSON list where a record is expected gives the generic text, and the decoding failure in a debug line', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     next = json(200, [{ success: 1 }]);
     const result = await login(dio());
     expect(result.isLeft).toBe(true);
-    expect(result.value).toMatch(/^DecodeError: expected the answer to be a map, got list/);
-    expect(debug.mock.calls.some(([line]) => String(line).startsWith('Error: '))).toBe(true);
+    expect(result.value).toBe('حدث خطأ ما');
+    expect(debug.mock.calls.map(([line]) => String(line))).toContainEqual(expect.stringMatching(/^Error: DecodeError: expected the answer to be a map, got list/));
     debug.mockRestore();
   });
 
@@ -62,10 +62,24 @@ describe('what a failed call shows', () => {
     expect(result.value).toBe('تحقق من إتصالك بالإنترنت ثم أعد المحاولة');
   });
 
-  it('other failure kinds give the client\'s own description', async () => {
+  it.each([
+    ['receiveTimeout', 'تعذر الإتصال بالخادم، أعد المحاولة لاحقًا'],
+    ['sendTimeout', 'تعذر الإتصال بالخادم، أعد المحاولة لاحقًا'],
+    ['badCertificate', 'تعذر الإتصال بالخادم، أعد المحاولة لاحقًا'],
+    ['cancel', 'حدث خطأ ما'],
+    ['unknown', 'حدث خطأ ما'],
+  ] as const)('a failure of the kind %s shows a fixed text; its description goes to the debug line', async (kind, text) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const request = { method: 'GET', path: 'x' } as HttpRequest;
-    const result = await responseHandling(() => Promise.reject(new HttpFailure('receiveTimeout', request, 'took too long', 'slow')));
-    expect(result.value).toBe('HttpFailure [receive timeout]: took too long\nError: slow');
+    const result = await responseHandling(() => Promise.reject(new HttpFailure(kind, request, 'took too long', 'slow')));
+    expect(result.value).toBe(text);
+    expect(debug.mock.calls.map(([line]) => String(line))).toContainEqual(expect.stringMatching(/^Error: HttpFailure \[.+\]: took too long\nError: slow$/));
+    debug.mockRestore();
+  });
+
+  it('a record module that cannot be fetched is the server text', async () => {
+    const result = await responseHandling(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: https://x/assets/orders_response-1.js')));
+    expect(result.value).toBe('تعذر الإتصال بالخادم، أعد المحاولة لاحقًا');
   });
 
   it('a success at the HTTP level is the right side even when the record reports failure', async () => {

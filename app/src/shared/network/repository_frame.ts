@@ -1,9 +1,10 @@
+import { debugLine } from './developer_log';
 import { left, right, type Either } from './either';
 import { isNoInternet, noInternetText, onServerErrorBase } from './error_texts';
 
 /**
  * Runs one call: its answer becomes the right side, any failure the left side with the
- * text to show. Never throws.
+ * text to show. Never throws. The failure's detail goes to the developer log only.
  */
 export async function responseHandling<T, L = string>(
   request: () => Promise<T>,
@@ -13,14 +14,9 @@ export async function responseHandling<T, L = string>(
     return right(await request());
   } catch (failure) {
     if (isNoInternet(failure)) return left(noInternetText);
-    console.debug(`Error: ${String(failure)}`);
+    // The client's failures describe themselves (kind, message, underlying error).
+    debugLine(`Error: ${String(failure)}`);
     if (onOtherError) return left(await onOtherError(failure));
-    return left(textOf(onServerErrorBase(failure)));
+    return left(onServerErrorBase(failure));
   }
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }

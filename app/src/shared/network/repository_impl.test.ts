@@ -88,9 +88,12 @@ const newOrderJson = {
   is_office_given: 0, order_products: '[]', can_open: 1, has_packaging_bag: 0,
 };
 
+/** A multipart part as the back office received it: a text field, or a file by its name. */
+type Part = [name: string, value: string | { file: string }];
+
 interface Sent {
-  form?: Array<[string, string]>;
-  files?: Array<[field: string, filename: string]>;
+  /** Every part of a multipart body, fields and files together, in the order of the wire. */
+  parts?: Part[];
   json?: unknown;
   query?: Array<[string, string | null]>;
 }
@@ -116,17 +119,17 @@ const otpAsked = () => {
 
 const cases: Case[] = [
   // Account
-  c('login', (r) => r.login(demoEmail, 'Zelto@2026'), 'POST', 'login', { form: [['email', demoEmail], ['password', 'Zelto@2026']] }, (v) => expect(v.accessToken).toBe(demoToken)),
-  c('logout', (r) => r.logout('fcm-1', demoToken), 'POST', 'logout', { form: [['token', 'fcm-1']] }, (v) => expect(v.success).toBe(true)),
+  c('login', (r) => r.login(demoEmail, 'Zelto@2026'), 'POST', 'login', { parts: [['email', demoEmail], ['password', 'Zelto@2026']] }, (v) => expect(v.accessToken).toBe(demoToken)),
+  c('logout', (r) => r.logout('fcm-1', demoToken), 'POST', 'logout', { parts: [['token', 'fcm-1']] }, (v) => expect(v.success).toBe(true)),
   c('setPassword, signing out elsewhere', (r) => r.setPassword(true, 'Zelto@2026', 'Nile@2027!'), 'POST', 'change-password',
-    { form: [['old_password', 'Zelto@2026'], ['password', 'Nile@2027!'], ['logout_devices', 'true']] }, (v) => expect(v.accessToken).not.toBe(demoToken)),
+    { parts: [['old_password', 'Zelto@2026'], ['password', 'Nile@2027!'], ['logout_devices', 'true']] }, (v) => expect(v.accessToken).not.toBe(demoToken)),
   c('setPassword without the flag', (r) => r.setPassword(null, 'Zelto@2026', 'Nile@2027!'), 'POST', 'change-password',
-    { form: [['old_password', 'Zelto@2026'], ['password', 'Nile@2027!'], ['logout_devices', 'false']] }, (v) => expect(v.isFirstLogin).toBe(1)),
-  c('registerFirebaseToken', (r) => r.registerFirebaseToken('fcm-1'), 'POST', 'user/register-firebase-token', { form: [['token', 'fcm-1']] }, (v) => expect(v.success).toBe(true)),
+    { parts: [['old_password', 'Zelto@2026'], ['password', 'Nile@2027!'], ['logout_devices', 'false']] }, (v) => expect(v.isFirstLogin).toBe(1)),
+  c('registerFirebaseToken', (r) => r.registerFirebaseToken('fcm-1'), 'POST', 'user/register-firebase-token', { parts: [['token', 'fcm-1']] }, (v) => expect(v.success).toBe(true)),
   c('resetPassword', (r) => r.resetPassword('Nile@2027!', false, '123456', 'Nile@2027!'), 'POST', 'reset',
-    { form: [['code', '123456'], ['password', 'Nile@2027!'], ['password_confirmation', 'Nile@2027!'], ['logout_devices', 'false']] }, (v) => expect(v.success).toBe(true), otpAsked),
-  c('sendOtp', (r) => r.sendOtp(demoEmail), 'POST', 'send-otp', { form: [['email', demoEmail]] }, (v) => expect(v.phone).toBe('*******4567')),
-  c('checkOtp', (r) => r.checkOtp(demoEmail, '123456'), 'POST', 'check-otp', { form: [['email', demoEmail], ['code', '123456']] }, (v) => expect(v.success).toBe(true), otpAsked),
+    { parts: [['code', '123456'], ['password', 'Nile@2027!'], ['password_confirmation', 'Nile@2027!'], ['logout_devices', 'false']] }, (v) => expect(v.success).toBe(true), otpAsked),
+  c('sendOtp', (r) => r.sendOtp(demoEmail), 'POST', 'send-otp', { parts: [['email', demoEmail]] }, (v) => expect(v.phone).toBe('*******4567')),
+  c('checkOtp', (r) => r.checkOtp(demoEmail, '123456'), 'POST', 'check-otp', { parts: [['email', demoEmail], ['code', '123456']] }, (v) => expect(v.success).toBe(true), otpAsked),
   c('getProfileData', (r) => r.getProfileData(), 'POST', 'profile', none, (v) => expect([v.feed?.haveStock, v.feed?.showSurvey, v.feed?.nextSupply]).toEqual([true, true, 7825.5])),
   c('getBranchPhone', (r) => r.getBranchPhone(), 'POST', 'get-branch-phone', none, (v) => expect([v.latitude, v.longitude]).toEqual(['30.0566', '31.3301'])),
   c('getVersion', (r) => r.getVersion(), 'POST', 'app-version/android', none, (v) => expect(v.minVersion).toBe('1.0.0')),
@@ -140,43 +143,43 @@ const cases: Case[] = [
     { json: { page: 2, code: 'ZL-2401', government_id: 1 } }, (v) => expect(v.feed?.every((o) => o.code?.startsWith('ZL-2401'))).toBe(true)),
   c('getOrderDetails', (r) => r.getOrderDetails('ZL-240125'), 'POST', 'order/web-details', { json: { code: 'ZL-240125' } },
     (v) => expect([v.feed?.clientStatus, v.feed?.clientRateDigit, v.feed?.tickets.length]).toEqual([7, 5, 1])),
-  c('getAddOrder', (r) => r.getAddOrder(), 'POST', 'order/add', none, (v) => expect([v.feed?.length, v.payloadFeed?.length]).toEqual([27, 3])),
+  c('getAddOrder', (r) => r.getAddOrder(), 'POST', 'order/add', none, (v) => expect([v.feed?.length, v.payloadFeed?.length]).toEqual([27, 4])),
   c('getArea', (r) => r.getArea(2), 'GET', 'get-area/2', none, (v) => expect(v.feed?.find((a) => a.status === 2)?.name).toBe('الواحات البحرية  (خارج التغطية)')),
   c('submitOrder, a new order', (r) => r.submitOrder(newOrder), 'POST', 'order/submit', { json: newOrderJson }, (v) => expect(String(v.code)).toMatch(/^ZL-3\d+$/)),
   c('submitOrder, an edit with products', (r) => r.submitOrder({ ...newOrder, id: 1001, status: null, products: new Map([[703, { quantity: 2 }], [701, { quantity: 1 }]]) }), 'POST', 'order/edit/submit',
     { json: { ...newOrderJson, id: 1001, status: null, order_products: [{ product_id: 703, quantity: 2 }, { product_id: 701, quantity: 1 }] } }, (v) => expect(v.code).toBe('ZL-240101')),
-  c('getEditOrder', (r) => r.getEditOrder(1002), 'POST', 'order/edit', { form: [['id', '1002']] }, (v) => expect(v.feed?.order?.code).toBe('ZL-240102')),
+  c('getEditOrder', (r) => r.getEditOrder(1002), 'POST', 'order/edit', { parts: [['id', '1002']] }, (v) => expect(v.feed?.order?.code).toBe('ZL-240102')),
   c('orderAction, delete', (r) => r.orderAction('1001|1002', 'order/archive'), 'POST', 'order/archive',
-    { form: [['id', '1001|1002'], ['type', ''], ['reason', ''], ['reason_id', '']] }, (v) => expect(v.success).toBe(true)),
+    { parts: [['id', '1001|1002'], ['type', ''], ['reason', ''], ['reason_id', '']] }, (v) => expect(v.success).toBe(true)),
   c('orderAction, stop a cancellation', (r) => r.orderAction(1017, 'order/canceled', { type: false }), 'POST', 'order/canceled',
-    { form: [['id', '1017'], ['type', 'false'], ['reason', ''], ['reason_id', '']] }, (v) => expect(v.success).toBe(true)),
+    { parts: [['id', '1017'], ['type', 'false'], ['reason', ''], ['reason_id', '']] }, (v) => expect(v.success).toBe(true)),
   c('orderAction, delete a mission', (r) => r.orderAction(3001, 'mission/terminate', { reasonId: 61 }), 'POST', 'mission/terminate',
-    { form: [['id', '3001'], ['type', ''], ['reason', ''], ['reason_id', '61']] }, (v) => expect(v.success).toBe(true)),
-  c('orderResendRequest', (r) => r.orderResendRequest(1021), 'POST', 'order/resend-request', { form: [['id', '1021'], ['type', '1'], ['order_id', '']] }, (v) => expect(v.success).toBe(true)),
-  c('orderReturnOnSender', (r) => r.orderReturnOnSender(1021), 'POST', 'order/return-on-sender/save', { form: [['order_id', '1021']] }, (v) => expect(v.errorMsg).toBe('تم إرجاع الطرد بنجاح.')),
+    { parts: [['id', '3001'], ['type', ''], ['reason', ''], ['reason_id', '61']] }, (v) => expect(v.success).toBe(true)),
+  c('orderResendRequest', (r) => r.orderResendRequest(1021), 'POST', 'order/resend-request', { parts: [['id', '1021'], ['type', '1'], ['order_id', '']] }, (v) => expect(v.success).toBe(true)),
+  c('orderReturnOnSender', (r) => r.orderReturnOnSender(1021), 'POST', 'order/return-on-sender/save', { parts: [['order_id', '1021']] }, (v) => expect(v.errorMsg).toBe('تم إرجاع الطرد بنجاح.')),
   c('getOrderDelayLog', (r) => r.getOrderDelayLog(null, 'ZL-240140', null), 'POST', 'order/delay-log',
-    { form: [['code', 'ZL-240140'], ['max_log_creation_date', ''], ['page', '']] }, (v) => expect([v.feed?.length, typeof v.maxLogCreationDate]).toEqual([10, 'string'])),
+    { parts: [['code', 'ZL-240140'], ['max_log_creation_date', ''], ['page', '']] }, (v) => expect([v.feed?.length, typeof v.maxLogCreationDate]).toEqual([10, 'string'])),
   c('getOrderAdvancedSearch', (r) => r.getOrderAdvancedSearch(), 'POST', 'order/advanced-search', none, (v) => expect(v.feed?.[0]?.name).toBe('القاهرة')),
   c('getInternationalOrder', (r) => r.getInternationalOrder('ZL-240120'), 'GET', 'order/international-search', { query: [['code', 'ZL-240120']] }, (v) => expect(v.tracking?.[0]?.awbNo).toBe('AWB102077')),
   c('rateOrder', (r) => r.rateOrder(new RateOrderRequestModel('1026', 4, null)), 'POST', 'order/client_rate', { json: { order_id: '1026', rate: 4, note: null } }, (v) => expect(v.success).toBe(true)),
 
   // Missions
-  c('getAllMissions', (r) => r.getAllMissions(null, null), 'POST', 'mission/all', { form: [['max_mission_updated_at', ''], ['page', '']] }, (v) => expect(v.feed).toHaveLength(10)),
+  c('getAllMissions', (r) => r.getAllMissions(null, null), 'POST', 'mission/all', { parts: [['max_mission_updated_at', ''], ['page', '']] }, (v) => expect(v.feed).toHaveLength(10)),
   c('getAddMission', (r) => r.getAddMission(), 'POST', 'mission/add', none, (v) => expect([v.addresses?.length, v.paymentWays?.length, v.supplyDays]).toEqual([3, 3, ['الأحد', 'الثلاثاء', 'الخميس']])),
   c('submitMission', (r) => r.submitMission({ type: 2, addressId: 52, dueDate: null, notes: 'قبل الظهر', paymentWay: 2, bankAccountId: 81, month: 3 }), 'POST', 'mission/submit',
-    { form: [['type', '2'], ['address_id', '52'], ['due_date', ''], ['notes', 'قبل الظهر'], ['payment_way', '2'], ['bank_account_id', '81'], ['month', '3']] }, (v) => expect(v.success).toBe(true)),
+    { parts: [['type', '2'], ['address_id', '52'], ['due_date', ''], ['notes', 'قبل الظهر'], ['payment_way', '2'], ['bank_account_id', '81'], ['month', '3']] }, (v) => expect(v.success).toBe(true)),
 
   // Order and mission chats
   c('fetchOrderChat', (r) => r.fetchOrderChat(new OrderAndMissionChatRequestModel(1016)), 'POST', 'order/messages', { json: { id: 1016 } }, (v) => expect([v.messages.length, v.clientStatusLabel]).toEqual([4, 'قيد التنفيذ'])),
   c('orderPushMessage, text only', (r) => r.orderPushMessage(new OrderAndMissionPushMessageRequestModel(1016, 'sock-1', 'مرحبا')), 'POST', 'order/push-message',
-    { form: [['id', '1016'], ['socket_id', 'sock-1'], ['message', 'مرحبا'], ['longitude', ''], ['latitude', ''], ['file_name', ''], ['file_size', ''], ['file', '']] }, (v) => expect(v.success).toBe(true)),
+    { parts: [['id', '1016'], ['socket_id', 'sock-1'], ['message', 'مرحبا'], ['longitude', ''], ['latitude', ''], ['file_name', ''], ['file_size', ''], ['file', '']] }, (v) => expect(v.success).toBe(true)),
   c('orderPushMessage with a file', (r) => r.orderPushMessage(new OrderAndMissionPushMessageRequestModel(1016, 'sock-1', null, null, null, file('Documents/2026/scan.pdf'), 'scan.pdf', '9 B')), 'POST', 'order/push-message',
-    { form: [['id', '1016'], ['socket_id', 'sock-1'], ['message', ''], ['longitude', ''], ['latitude', ''], ['file_name', 'scan.pdf'], ['file_size', '9 B']], files: [['file', 'scan.pdf']] }, (v) => expect(v.success).toBe(true)),
+    { parts: [['id', '1016'], ['socket_id', 'sock-1'], ['message', ''], ['longitude', ''], ['latitude', ''], ['file_name', 'scan.pdf'], ['file_size', '9 B'], ['file', { file: 'scan.pdf' }]] }, (v) => expect(v.success).toBe(true)),
   c('getOrderConversations', (r) => r.getOrderConversations(new OrderAndMissionConversationRequestModel(null, null, 0, null)), 'POST', 'conversations', { json: { is_read: '0' } },
     (v) => expect(v.conversations?.map((x) => x.isRead)).toEqual([0, 0])),
   c('fetchMissionChat', (r) => r.fetchMissionChat(new OrderAndMissionChatRequestModel(3001)), 'POST', 'mission/messages', { json: { id: 3001 } }, (v) => expect([v.status, v.messages.length]).toEqual([1, 2])),
   c('missionPushMessage, a location', (r) => r.missionPushMessage(new OrderAndMissionPushMessageRequestModel(3001, null, null, '30.05', '31.33')), 'POST', 'mission/push-message',
-    { form: [['id', '3001'], ['socket_id', ''], ['message', ''], ['longitude', '31.33'], ['latitude', '30.05'], ['file_name', ''], ['file_size', ''], ['file', '']] }, (v) => expect(v.success).toBe(true)),
+    { parts: [['id', '3001'], ['socket_id', ''], ['message', ''], ['longitude', '31.33'], ['latitude', '30.05'], ['file_name', ''], ['file_size', ''], ['file', '']] }, (v) => expect(v.success).toBe(true)),
   c('getMissionConversations', (r) => r.getMissionConversations(new OrderAndMissionConversationRequestModel(2, 55, null, '88')), 'POST', 'mission_conversations',
     { json: { max_message_id: 55, page: 2, code: '88' } }, (v) => expect(v.conversations).toEqual([])),
 
@@ -187,14 +190,17 @@ const cases: Case[] = [
     (v) => expect([v.feed.replies.length, v.feed.assignedUser?.role.static, v.feed.complain?.complaintType?.nameAr]).toEqual([4, 1, 'تأخير في توصيل الطرد'])),
   c('addTicket with two images', (r) => r.addTicket(new CreateTicketRequestModel({ description: 'الطرد متأخر', type: 2, typeId: 1, titleId: 11, entityId: 'ZL-240126', images: [file('DCIM/a.jpg'), file('DCIM/b.jpg')] })), 'POST', 'ticket/create',
     {
-      form: [['mission_complaint', '0'], ['description', 'الطرد متأخر'], ['type', '2'], ['complaint_type_id', '1'], ['complaint_type_title_id', '11'], ['entity_id', 'ZL-240126'], ['inquiry_type_id', '1']],
-      files: [['image[]', 'a.jpg'], ['image[]', 'b.jpg']],
+      // The images stand third, where their entry stands in the form.
+      parts: [
+        ['mission_complaint', '0'], ['description', 'الطرد متأخر'], ['image[]', { file: 'a.jpg' }], ['image[]', { file: 'b.jpg' }], ['type', '2'],
+        ['complaint_type_id', '1'], ['complaint_type_title_id', '11'], ['entity_id', 'ZL-240126'], ['inquiry_type_id', '1'],
+      ],
     }, (v) => expect([v.success, v.feed?.status, v.notDelay]).toEqual([1, 'جديد', false])),
   c('addTicket, thanks without images', (r) => r.addTicket(new CreateTicketRequestModel({ description: 'شكرا', type: 3 })), 'POST', 'ticket/create',
-    { form: [['mission_complaint', '0'], ['description', 'شكرا'], ['type', '3'], ['complaint_type_id', ''], ['complaint_type_title_id', ''], ['entity_id', ''], ['inquiry_type_id', '']] }, (v) => expect(v.feed?.type).toBe(3)),
+    { parts: [['mission_complaint', '0'], ['description', 'شكرا'], ['type', '3'], ['complaint_type_id', ''], ['complaint_type_title_id', ''], ['entity_id', ''], ['inquiry_type_id', '']] }, (v) => expect(v.feed?.type).toBe(3)),
   c('ticketPushMessage', (r) => r.ticketPushMessage(new TicketPushMessageRequestModel(501, 'sock-1', 'شكرا')), 'POST', 'ticket/reply',
-    { form: [['ticket_id', '501'], ['socket_id', 'sock-1'], ['message', 'شكرا'], ['file_name', ''], ['file_size', ''], ['image', '']] }, (v) => expect(v.feed.message).toBe('شكرا')),
-  c('ticketReplySeen', (r) => r.ticketReplySeen(9004), 'POST', 'ticket/reply-seen', { form: [['id', '9004']] }, (v) => expect(v.success).toBe(true)),
+    { parts: [['ticket_id', '501'], ['socket_id', 'sock-1'], ['message', 'شكرا'], ['file_name', ''], ['file_size', ''], ['image', '']] }, (v) => expect(v.feed.message).toBe('شكرا')),
+  c('ticketReplySeen', (r) => r.ticketReplySeen(9004), 'POST', 'ticket/reply-seen', { parts: [['id', '9004']] }, (v) => expect(v.success).toBe(true)),
   c('submitTicketRate', (r) => r.submitTicketRate(new TicketRateRequestModel(502, 5)), 'POST', 'ticket/rate', { json: { ticket_id: 502, rate: 5 } }, (v) => expect(v.success).toBe(1)),
   c('getTicketInstructions', (r) => r.getTicketInstructions(), 'GET', 'ticket/ticket-instructions', none, (v) => expect([v.success, v.feed?.length]).toEqual([true, 4])),
   c('getTicketComplaintAndInquiry, complaints', (r) => r.getTicketComplaintAndInquiry(true), 'GET', 'ticket/complains-types', none, (v) => expect(v.feed[0]?.titles).toHaveLength(2)),
@@ -208,7 +214,7 @@ const cases: Case[] = [
   c('getContactUsNumbers', (r) => r.getContactUsNumbers(), 'GET', 'inquiries-number', none, (v) => expect(v).toEqual([new ContactUsNumberModel(1, 'inquiries_number', '01001234567', 'رقم الاستعلامات')])),
 
   // Merchant information
-  c('getNotifications', (r) => r.getNotifications(null, null, 1), 'POST', 'notification/fetch', { form: [['max_notification_id', ''], ['page', ''], ['type', '1']] }, (v) => expect(v.feed).toHaveLength(2)),
+  c('getNotifications', (r) => r.getNotifications(null, null, 1), 'POST', 'notification/fetch', { parts: [['max_notification_id', ''], ['page', ''], ['type', '1']] }, (v) => expect(v.feed).toHaveLength(2)),
   c('getNotificationSetting', (r) => r.getNotificationSetting(), 'GET', 'notification/settings', none, (v) => expect(v.feed.map((s) => s.status)).toEqual([true, true, false, true, false])),
   c('saveNotificationSetting', (r) => r.saveNotificationSetting(new SaveNotificationSettingRequestModel(3, true)), 'POST', 'notification/save-settings', { json: { type: 3, status: true } }, (v) => expect(v.success).toBe(true)),
   c('getProducts', (r) => r.getProducts(1), 'GET', 'products', { query: [['page', '1']] }, (v) => expect([v.feed?.data?.length, v.feed?.to, v.feed?.total]).toEqual([10, 10, 14])),
@@ -221,7 +227,7 @@ const cases: Case[] = [
   c('getPopularQuestionsVideos', (r) => r.getPopularQuestionsVideos(), 'POST', 'popular_videos', none, (v) => expect(v.videos?.[0]?.url).toMatch(/\.mp4$/)),
   c('getTermsAndCondition', (r) => r.getTermsAndCondition(), 'GET', 'pages/1', none, (v) => expect(v.feed.page.content).toContain('الشروط والأحكام')),
   c('getInitialSurvey', (r) => r.getInitialSurvey(), 'GET', 'survey-custom', none, (v) => expect([...v.survey.surveyAnswers.keys()]).toEqual([1, 2, 3, 4])),
-  c('submitInitialSurvey', (r) => r.submitInitialSurvey(2, ['1', '3']), 'POST', 'survey-custom', { form: [['survey_id', '2'], ['survey_answers[]', '1'], ['survey_answers[]', '3']] }, (v) => expect(v.success).toBe(true)),
+  c('submitInitialSurvey', (r) => r.submitInitialSurvey(2, ['1', '3']), 'POST', 'survey-custom', { parts: [['survey_id', '2'], ['survey_answers[]', '1'], ['survey_answers[]', '3']] }, (v) => expect(v.success).toBe(true)),
   c('getBranchesGovernorates', (r) => r.getBranchesGovernorates(), 'POST', 'branch/feed', none, (v) => expect(v.feed?.map((g) => g.id)).toEqual([1, 2, 3, 4, 6, 7, 18])),
   c('getBranchesInfo', (r) => r.getBranchesInfo(3), 'POST', 'branch/branches', { json: { government_id: 3 } }, (v) => expect(v.feed?.map((b) => b.government?.name)).toEqual(['الإسكندرية', 'الإسكندرية'])),
   c('getCairoAndGizaBranchesInfo', (r) => r.getCairoAndGizaBranchesInfo(), 'POST', 'branch/cairo_giza_branches', none, (v) => expect([v.isSuccess, v.feed?.length]).toEqual([true, 5])),
@@ -235,10 +241,9 @@ describe('every back-office call', () => {
     const req = lastRequest();
     expect([req.method, req.path]).toEqual([method, path]);
     expect(req.authorization).toBe(`Bearer ${demoToken}`);
-    if (sent.form) expect(req.contentType).toMatch(/^multipart\/form-data/);
-    // A POST without a body may still come with an empty form.
-    expect(req.form ?? []).toEqual(sent.form ?? []);
-    expect(req.files.map((f) => [f.field, f.filename])).toEqual(sent.files ?? []);
+    if (sent.parts) expect(req.contentType).toMatch(/^multipart\/form-data/);
+    // Fields and files in one list, so a part out of place shows. A POST without a body may still come with an empty form.
+    expect(req.parts.map((p): Part => ('file' in p ? [p.name, { file: p.file.filename }] : [p.name, p.value]))).toEqual(sent.parts ?? []);
     // Compared as text: the key order and the nulls are part of the wire.
     expect(JSON.stringify(req.json)).toBe(JSON.stringify(sent.json ?? null));
     expect(req.query).toEqual(sent.query ?? []);
@@ -246,18 +251,23 @@ describe('every back-office call', () => {
   });
 });
 
+/** The developer lines of this test (console.debug is muted and recorded in beforeEach). */
+const debugLines = () => vi.mocked(console.debug).mock.calls.map((args) => args.map(String).join(' '));
+
 describe('decoding failures', () => {
-  it('a list where a record is expected is a left side with the decoding failure', async () => {
+  it('a list where a record is expected: the merchant reads the generic text, the developer the decoding failure', async () => {
     await script({ path: 'profile', body: [{ success: 1 }] });
     const result = await repo.getProfileData();
     expect(result.isLeft).toBe(true);
-    expect(result.value).toMatch(/^DecodeError: expected the answer to be a map, got list/);
+    expect(result.value).toBe('حدث خطأ ما');
+    expect(debugLines()).toContainEqual(expect.stringMatching(/^Error: DecodeError: expected the answer to be a map, got list/));
   });
 
   it('one item with a value of the wrong type fails the whole answer', async () => {
     const item = (type: unknown) => ({ type, status: 1, type_text: 'الطرود المرتجعة', type_description: 'إشعار عند إرجاع أي طرد' });
     await script({ path: 'notification/settings', body: { success: 1, error_msg: '', feed: [item(1), item('2')] } });
-    expect((await repo.getNotificationSetting()).value).toBe('DecodeError: "type" must be an integer, got string');
+    expect((await repo.getNotificationSetting()).value).toBe('حدث خطأ ما');
+    expect(debugLines()).toContain('Error: DecodeError: "type" must be an integer, got string');
   });
 
   it('a call without a token is refused by the back office', async () => {
@@ -284,7 +294,8 @@ describe('answers that the repository completes or reshapes', () => {
 
   it('shipment costs without a "response" map fail', async () => {
     await script({ path: 'costs/client', body: { response: [] } });
-    expect((await repo.getShipmentCosts('costs/client')).value).toMatch(/^DecodeError: expected the "response" to be a map/);
+    expect((await repo.getShipmentCosts('costs/client')).value).toBe('حدث خطأ ما');
+    expect(debugLines()).toContainEqual(expect.stringMatching(/^Error: DecodeError: expected the "response" to be a map/));
   });
 });
 
@@ -323,7 +334,7 @@ describe('ticket/create refusals', () => {
   });
 
   it.each([
-    ['a server that refuses the connection gives the failure\'s own text', true, (v: unknown) => expect(v).toMatch(/^SocketFailure/)],
+    ['a server that refuses the connection gives the server text', true, (v: unknown) => expect(v).toBe('تعذر الإتصال بالخادم، أعد المحاولة لاحقًا')],
     ['no network on the device gives the internet text', false, (v: unknown) => expect(v).toBe('تحقق من إتصالك بالإنترنت ثم أعد المحاولة')],
   ])('%s', async (_name, online, check) => {
     const result = await makeRepo('http://127.0.0.1:9/api/', online).addTicket(complaint('ZL-240126'));

@@ -1,8 +1,8 @@
-import { CacheImpl, PreferencesStore } from 'corvana';
-import { afterEach, describe, expect, it } from 'vitest';
+import { CacheImpl, PreferencesStore, type PreferencesBackend } from 'corvana';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericModel } from '../../../models/generic_model';
 import { FakePushMessaging, pushMessaging } from '../../../platform/push';
-import { UserPreferencesHelper } from '../../../shared/local/user_preferences/user_preferences_helper';
+import { UserPreferencesHelper, userNotStoredText } from '../../../shared/local/user_preferences/user_preferences_helper';
 import { left, right, type Either } from '../../../shared/network/either';
 import type { Repository } from '../../../shared/network/repository';
 import { SetPasswordCubit } from '../../set_password/cubit/set_password_cubit';
@@ -46,6 +46,21 @@ function record<S extends { type: string }>(cubit: { subscribe(l: (s: S) => void
 }
 
 afterEach(() => pushMessaging.reset());
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A device store whose writes fail while `full` is set, as a browser's full localStorage does. */
+async function fullDevice() {
+  const device = { full: true };
+  const backend: PreferencesBackend = {
+    load: () => Promise.resolve({}),
+    write: () => (device.full ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')) : Promise.resolve()),
+    remove: () => Promise.resolve(),
+  };
+  return { device, cache: new CacheImpl(await PreferencesStore.open(backend)) };
+}
 
 describe('LoginCubit', () => {
   it('stores the user and registers the push token before reporting success', async () => {
@@ -80,6 +95,37 @@ describe('LoginCubit', () => {
     await cubit.login('a@b.c', 'password');
     expect(states).toEqual(['LoadingLoginState', last]);
     expect(cache.has('userPreferences')).toBe(false);
+  });
+
+  it.each([
+    ['no token at all', { success: 1, client_name: 'متجر النيل', is_first_login: 1 }],
+    ['a null token', { success: 1, access_token: null }],
+    ['an empty token', { success: 1, access_token: '' }],
+  ])('an accepted sign-in with %s is refused, nothing stored, no push token registered', async (_name, json) => {
+    const { cache, repo, asRepo } = setUp();
+    repo.loginAnswer = right(LoginModel.fromJson(json));
+    const cubit = new LoginCubit(asRepo, cache);
+    const states = record(cubit);
+    await cubit.login('a@b.c', 'password');
+    expect(states).toEqual(['LoadingLoginState', 'ErrorLoginState: حدث خطأ ما']);
+    expect(cache.has('userPreferences')).toBe(false);
+    expect(repo.calls).toEqual(['login a@b.c password']);
+  });
+
+  it('a user the device refuses to keep fails the sign-in with the storage text, and nothing is stored', async () => {
+    const { repo, asRepo } = setUp();
+    const { device, cache } = await fullDevice();
+    const cubit = new LoginCubit(asRepo, cache);
+    const states = record(cubit);
+    await cubit.login('a@b.c', 'password');
+    expect(states).toEqual(['LoadingLoginState', `ErrorLoginState: ${userNotStoredText}`]);
+    expect(cache.has('userPreferences')).toBe(false);
+    expect(repo.calls).toEqual(['login a@b.c password']);
+    // Room again: the next attempt signs in.
+    device.full = false;
+    await cubit.login('a@b.c', 'password');
+    expect(states.at(-1)).toBe('SuccessLoginState');
+    expect(new UserPreferencesHelper(cache).getUserTokenPreference()).toBe('tok');
   });
 
   it('a first sign-in stores the user and registers no token yet', async () => {
@@ -130,6 +176,38 @@ describe('SetPasswordCubit', () => {
     await cubit.setNewPassword('Temp@1234', 'Mine@5678');
     expect(states.at(-1)).toBe('SuccessSetPasswordState');
     expect(repo.calls.filter((c) => c.startsWith('change'))).toHaveLength(1);
+  });
+
+  it('an accepted change without a token is refused and leaves the stored user as it was', async () => {
+    const { cache, repo, asRepo } = setUp();
+    firstSignIn(cache);
+    repo.passwordAnswer = right(LoginModel.fromJson({ success: 1, is_first_login: 1 }));
+    const cubit = new SetPasswordCubit(asRepo, cache);
+    await cubit.setNewPassword('Temp@1234', 'Mine@5678');
+    expect(cubit.state).toEqual({ type: 'ErrorSetPasswordState', message: 'حدث خطأ ما' });
+    const stored = new UserPreferencesHelper(cache).getUserPreference();
+    expect([stored.accessToken, stored.isFirstLogin]).toEqual(['old-tok', 0]);
+    expect(repo.calls).toEqual(['change false Temp@1234 Mine@5678']);
+  });
+
+  it('a completed user the device refuses fails with the storage text; a retry stores it, then registers the token', async () => {
+    const { repo, asRepo } = setUp();
+    const { device, cache } = await fullDevice();
+    device.full = false;
+    firstSignIn(cache);
+    await new Promise((r) => setTimeout(r, 0));
+    device.full = true;
+    const cubit = new SetPasswordCubit(asRepo, cache);
+    const states = record(cubit);
+    await cubit.setNewPassword('Temp@1234', 'Mine@5678');
+    expect(states).toEqual(['LoadingSetPasswordState', `ErrorSetPasswordState: ${userNotStoredText}`]);
+    expect(new UserPreferencesHelper(cache).getUserPreference().accessToken).toBe('old-tok');
+    expect(repo.calls).toEqual(['change false Temp@1234 Mine@5678']);
+    device.full = false;
+    await cubit.setNewPassword('Temp@1234', 'Mine@5678');
+    expect(states.at(-1)).toBe('SuccessSetPasswordState');
+    expect(repo.calls).toEqual(['change false Temp@1234 Mine@5678', 'token fcm-test-token']);
+    expect(new UserPreferencesHelper(cache).getUserPreference().accessToken).toBe('new-tok');
   });
 
   it('a refused change leaves the stored user as it was', async () => {

@@ -1,7 +1,8 @@
 import { Cubit, type CacheHelper } from 'corvana';
 import { CacheHelperToken } from '../../../shared/di/tokens';
 import { di } from '../../../shared/di/registry';
-import { UserPreferencesHelper } from '../../../shared/local/user_preferences/user_preferences_helper';
+import { UserPreferencesHelper, userNotStoredText } from '../../../shared/local/user_preferences/user_preferences_helper';
+import { debugLine } from '../../../shared/network/developer_log';
 import { somethingWentWrongText } from '../../../shared/network/error_texts';
 import type { Repository } from '../../../shared/network/repository';
 import type { LoginModel } from '../models/login_model';
@@ -46,7 +47,19 @@ export class LoginCubit extends Cubit<LoginStates> {
       this.safeEmit(answer.isArchived ? { type: 'DeletedErrorLoginState', message } : { type: 'ErrorLoginState', message });
       return;
     }
-    new UserPreferencesHelper(this.cache).saveUserPreference(answer);
+    // Without a token the next call would sign the merchant out at once: refuse it here, store nothing.
+    if (!answer.hasAccessToken) {
+      debugLine('Error: a sign-in answer with success 1 and no access_token');
+      this.safeEmit({ type: 'ErrorLoginState', message: somethingWentWrongText });
+      return;
+    }
+    try {
+      await new UserPreferencesHelper(this.cache).storeUserPreference(answer);
+    } catch (error) {
+      debugLine(`Error: the signed-in user was not stored: ${String(error)}`);
+      this.safeEmit({ type: 'ErrorLoginState', message: userNotStoredText });
+      return;
+    }
     // A first sign-in registers its push token once the new password is set.
     if (answer.isFirstLogin === 0) {
       this.safeEmit({ type: 'SuccessLoginState' });

@@ -108,6 +108,11 @@ export class LoginModel implements LoginModelFields {
     return json;
   }
 
+  /** A usable sign-in carries a token: without one every later call is refused. */
+  get hasAccessToken(): boolean {
+    return this.accessToken !== null && this.accessToken.trim() !== '';
+  }
+
   copyWith(changes: { haveStock?: boolean | null } = {}): LoginModel {
     return new LoginModel({ ...this, haveStock: changes.haveStock ?? this.haveStock, isArchived: null });
   }

@@ -1,7 +1,8 @@
 import { Cubit, type CacheHelper } from 'corvana';
 import { CacheHelperToken } from '../../../shared/di/tokens';
 import { di } from '../../../shared/di/registry';
-import { UserPreferencesHelper } from '../../../shared/local/user_preferences/user_preferences_helper';
+import { UserPreferencesHelper, userNotStoredText } from '../../../shared/local/user_preferences/user_preferences_helper';
+import { debugLine } from '../../../shared/network/developer_log';
 import { somethingWentWrongText } from '../../../shared/network/error_texts';
 import type { Repository } from '../../../shared/network/repository';
 import { registerPushToken } from '../../login/cubit/push_token';
@@ -24,6 +25,8 @@ export class SetPasswordCubit extends Cubit<SetPasswordStates> {
   loginModel: LoginModel | null = null;
   /** Once the server took the new password, the old one no longer works: a retry only registers the push token. */
   private passwordChanged = false;
+  /** The completed user while the device has not yet kept it: a retry stores it again first. */
+  private unstoredUser: LoginModel | null = null;
 
   constructor(
     private readonly repository: Repository,
@@ -46,9 +49,25 @@ export class SetPasswordCubit extends Cubit<SetPasswordStates> {
         this.safeEmit({ type: 'ErrorSetPasswordState', message: answer.errorMsg ?? somethingWentWrongText });
         return;
       }
-      const prefs = new UserPreferencesHelper(this.cache);
-      prefs.saveUserPreference(prefs.getUserPreference().with({ isFirstLogin: answer.isFirstLogin, accessToken: answer.accessToken }));
+      // Without the new token the stored user cannot be completed: refuse, keep the stored user as it is.
+      if (!answer.hasAccessToken) {
+        debugLine('Error: a change-password answer with success 1 and no access_token');
+        this.safeEmit({ type: 'ErrorSetPasswordState', message: somethingWentWrongText });
+        return;
+      }
+      this.unstoredUser = new UserPreferencesHelper(this.cache).getUserPreference().with({ isFirstLogin: answer.isFirstLogin, accessToken: answer.accessToken });
       this.passwordChanged = true;
+    }
+    // Stored before the push token is registered, so that the registration carries the new token.
+    if (this.unstoredUser) {
+      try {
+        await new UserPreferencesHelper(this.cache).storeUserPreference(this.unstoredUser);
+      } catch (error) {
+        debugLine(`Error: the signed-in user was not stored: ${String(error)}`);
+        this.safeEmit({ type: 'ErrorSetPasswordState', message: userNotStoredText });
+        return;
+      }
+      this.unstoredUser = null;
     }
     const registered = await registerPushToken(this.repository);
     this.safeEmit(registered.isLeft ? { type: 'ErrorSetPasswordState', message: registered.value } : { type: 'SuccessSetPasswordState' });
