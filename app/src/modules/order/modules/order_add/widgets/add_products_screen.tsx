@@ -83,7 +83,7 @@ export function AddProductsScreen(props: { type: AddProductType }) {
       <PageAppBar
         title="اختر المنتجات"
         actions={
-          <Button onClick={close} sx={{ minHeight: 48, fontWeight: 700 }}>
+          <Button onClick={close} fullWidth={false} sx={{ minHeight: 48, fontWeight: 700 }}>
             حفظ
           </Button>
         }
@@ -107,7 +107,7 @@ export function AddProductsScreen(props: { type: AddProductType }) {
                   <IconButton aria-label="مسح البحث" onClick={clear} sx={{ width: 48, height: 48 }}>
                     <Close />
                   </IconButton>
-                  <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
+                  <Button type="submit" variant="contained" fullWidth={false} sx={{ minHeight: 48 }}>
                     بحث
                   </Button>
                 </InputAdornment>
