@@ -40,6 +40,19 @@ describe('registry', () => {
     expect(() => r.get(token('missing'))).toThrow('missing is not registered');
     expect(() => r.registerFactory(made, () => ({}))).toThrow();
   });
+
+  it('a factory a feature provides with its code serves until one is registered, and outlives a reset', () => {
+    const r = new ServiceRegistry();
+    const holder = token<{ from: string }>('holder');
+    r.provideFactory(holder, () => ({ from: 'feature' }));
+    expect(r.isRegistered(holder)).toBe(true);
+    expect(r.get(holder)).toEqual({ from: 'feature' });
+    expect(r.get(holder)).not.toBe(r.get(holder));
+    r.registerFactory(holder, () => ({ from: 'test' }));
+    expect(r.get(holder)).toEqual({ from: 'test' });
+    r.reset();
+    expect(r.get(holder)).toEqual({ from: 'feature' });
+  });
 });
 
 describe('init', () => {

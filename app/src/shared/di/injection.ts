@@ -7,10 +7,7 @@ import { OrderDelayLogCubit } from '../../modules/order/modules/order_delay_log/
 import { OrderDetailsCubit } from '../../modules/order/modules/order_details/cubit/cubit';
 import { OrdersCubit } from '../../modules/order/modules/orders_list/cubit/cubit';
 import { ProductsCubit } from '../../modules/products/cubit/products_cubit';
-import { createProfileCubit, ProfileCubit } from '../../modules/profile/cubit/profile_cubit';
-import { SetPasswordCubit } from '../../modules/set_password/cubit/set_password_cubit';
 import { ContactUsWidgetCubit } from '../components/contact_us/contact_us_widget_cubit';
-import { SelectPaginationCubit } from '../components/search_pagination_dialog/select_pagination_cubit';
 import { dotenv } from '../config/env';
 import { SharedCubit } from '../cubit/shared_cubit';
 import { ChatDbHelper, ChatDbHelperImpl, FileDownloadedDbHelper, FileDownloadedDbHelperImpl } from '../local/object_store/db_helpers';
@@ -86,17 +83,15 @@ export async function init(options: InitOptions = {}): Promise<void> {
     return events;
   });
 
-  // One new holder per request; screens close theirs when they close.
+  // One new holder per request; screens close theirs when they close. The holders of screens
+  // that load later come with their own code (`di.provideFactory` beside their screen).
   di.registerFactory(HomeLayoutCubit, () => new HomeLayoutCubit(di.get(Repository), dashboardPage));
   di.registerFactory(SharedCubit, () => new SharedCubit(di.get(Repository)));
   di.registerFactory(LoginCubit, () => new LoginCubit(di.get(Repository)));
-  di.registerFactory(SetPasswordCubit, () => new SetPasswordCubit(di.get(Repository)));
-  di.registerFactory(ProfileCubit, () => createProfileCubit());
   di.registerFactory(OrdersCubit, () => new OrdersCubit(di.get(Repository)));
   di.registerFactory(OrderDetailsCubit, () => new OrderDetailsCubit(di.get(Repository)));
   di.registerFactory(OrderDelayLogCubit, () => new OrderDelayLogCubit(di.get(Repository)));
   di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(di.get(Repository)));
-  di.registerFactory(SelectPaginationCubit, () => new SelectPaginationCubit(di.get(Repository)));
-}
   di.registerFactory(AddOrderCubit, () => new AddOrderCubit(di.get(Repository)));
   di.registerFactory(ProductsCubit, () => new ProductsCubit(di.get(Repository)));
+}

@@ -21,6 +21,16 @@ function nameOf(key: Key<unknown>): string {
 /** Lazy singletons (built on first request, kept for the run) and factories (new on each request). */
 export class ServiceRegistry {
   private readonly registrations = new Map<unknown, Registration>();
+  /** Factories that features bring with their own code, so their holders stay out of the entry. */
+  private readonly provided = new Map<unknown, () => unknown>();
+
+  /**
+   * A feature's own factory, given when its code loads. A registration of the same key made
+   * at start-up (or by a test) wins, and `reset` keeps it, since the code stays loaded.
+   */
+  provideFactory<T>(key: Key<T>, build: () => T): void {
+    this.provided.set(key, build);
+  }
 
   registerLazySingleton<T>(key: Key<T>, build: () => T): void {
     this.ensureFree(key);
@@ -33,12 +43,16 @@ export class ServiceRegistry {
   }
 
   isRegistered(key: Key<unknown>): boolean {
-    return this.registrations.has(key);
+    return this.registrations.has(key) || this.provided.has(key);
   }
 
   get<T>(key: Key<T>): T {
     const registration = this.registrations.get(key);
-    if (!registration) throw new Error(`${nameOf(key)} is not registered`);
+    if (!registration) {
+      const provided = this.provided.get(key);
+      if (provided) return provided() as T;
+      throw new Error(`${nameOf(key)} is not registered`);
+    }
     if (registration.kind === 'factory') return registration.build() as T;
     if (!registration.built) {
       registration.instance = registration.build();

@@ -12,11 +12,13 @@ import { SharedCubit } from '../../../shared/cubit/shared_cubit';
 import { di } from '../../../shared/di/registry';
 import { afterFrame, ArrowPosition, createShowCaseKey, CustomShowCaseWidget, startShowCaseOnce, useShowCase } from '../../../shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
-import { ErrorProfileStates, InitialProfileStates, LoadingProfileStates, ProfileCubit, SuccessProfileStates } from '../cubit/profile_cubit';
+import { createProfileCubit, ErrorProfileStates, InitialProfileStates, LoadingProfileStates, ProfileCubit, SuccessProfileStates } from '../cubit/profile_cubit';
 import type { ProfileModel } from '../models/profile_response';
 import { AddOrderScreen } from '../../order/modules/order_add/order_add_routes';
 import { ProfileInfoBox } from './profile_info_box';
 import { addOrderShowCaseKey } from './profile_show_case_keys';
+
+di.provideFactory(ProfileCubit, () => createProfileCubit());
 
 const missionPurple = '#7367F0';
 const balanceOrange = '#FF9F43';

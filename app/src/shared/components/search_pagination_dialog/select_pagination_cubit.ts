@@ -1,6 +1,7 @@
 import { Cubit } from 'corvana';
 import type { SelectItemModel, SelectItemResponse } from '../../../models/select_item_response';
-import type { Repository } from '../../network/repository';
+import { di } from '../../di/registry';
+import { Repository } from '../../network/repository';
 
 export class InitialSearchPaginationState {
   readonly type = 'InitialSearchPaginationState';
@@ -104,3 +105,5 @@ export class SelectPaginationCubit extends Cubit<SelectPaginationStates> {
     return false;
   }
 }
+
+di.provideFactory(SelectPaginationCubit, () => new SelectPaginationCubit(di.get(Repository)));
