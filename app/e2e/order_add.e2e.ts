@@ -268,9 +268,13 @@ test.describe('products', () => {
     expect(await backOffice.requests('products')).toHaveLength(2);
     await page.getByRole('button', { name: 'رجوع' }).click();
 
+    await page.getByRole('checkbox', { name: 'هل تريد تسليم الطرد بأقرب فرع (تسليم مكتب)؟' }).check();
+    await page.getByText('يمكن فتح الشحنة؟', { exact: true }).click();
+    await expect(page.getByRole('checkbox', { name: 'يمكن فتح الشحنة؟' })).not.toBeChecked();
     await page.getByRole('button', { name: 'حفظ', exact: true }).click();
     await expect(page.getByRole('status').filter({ hasText: 'تم إضافة الطرد بنجاح!' })).toBeVisible();
     const [sent] = await submitted(backOffice);
+    expect([sent!.is_office_given, sent!.can_open]).toEqual([1, 0]);
     expect(sent!.order_products).toEqual([
       { product_id: 702, quantity: 3 },
       { product_id: 709, quantity: 1 },

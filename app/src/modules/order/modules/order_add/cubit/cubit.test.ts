@@ -252,13 +252,19 @@ describe('AddOrderCubit choices', () => {
     expect(cubit.state.type).toBe('SuccessFetchAreaState');
   });
 
-  it('areas that fail to load give the form\'s error state', async () => {
+  it('areas that fail to load give the form\'s error state; the other governorate\'s areas are not offered, and choosing it again asks again', async () => {
     const { repo, cubit } = setUp();
-    cubit.selectGovernorate(1, 'القاهرة');
+    await withPlace(cubit, repo);
+    cubit.selectGovernorate(2, 'الجيزة');
     repo.answerArea(left('تحقق من إتصالك بالإنترنت ثم أعد المحاولة'));
     await settle();
     expect(cubit.state.type).toBe('ErrorFetchAddOrderState');
-    expect(cubit.governorateId).toBe(1);
+    expect([cubit.governorateId, cubit.areaResponse]).toEqual([2, null]);
+    cubit.selectGovernorate(2, 'الجيزة');
+    expect(repo.areaCalls).toEqual([1, 2, 2]);
+    repo.answerArea(areas(201));
+    await settle();
+    expect(cubit.areaResponse?.feed?.map((a) => a.id)).toEqual([201]);
   });
 
   it('quantities start at 1, never go below it, and have no upper limit; products not held are ignored', () => {

@@ -64,11 +64,14 @@ export class AddOrderCubit extends Cubit<AddOrderStates> implements ProductChoic
   }
 
   selectGovernorate(id: number, name: string): void {
-    if (id === this.governorateId) return;
+    // The held one again changes nothing, unless its areas never arrived: then they are asked for again.
+    if (id === this.governorateId && this.areaResponse !== null) return;
     this.governorateId = id;
     this.governorateName = name;
     this.areaName = null;
     this.areaId = null;
+    // The last governorate's areas must not be offered for this one.
+    this.areaResponse = null;
     this.safeEmit(new ChangeState());
     void this.getArea(id);
   }
