@@ -2,7 +2,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { AppBar, Box, Button, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, LoadingProgress, LoadMore, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { HomeLayoutCubit } from '../../../../layouts/home/cubit/home_layout_cubit';
 import { appColors } from '../../../../shared/config/theme';
@@ -123,31 +123,18 @@ function OrdersBody(props: { path: string; showAppBar: boolean }) {
       </PullToRefresh>
     );
   } else {
-    const selected = new Set(home.cabSelectedIds);
-    const context: ListContext = { finished: cubit.finished, onLoadMore: loadMore, roomForFab: !home.isCabOpen };
     body = (
       <>
         <CountHeader label={path === 'order/with-sender' ? 'عدد المرتجعات: ' : 'عدد الطرود: '} count={cubit.response?.feedCount ?? null} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <PullToRefresh onRefresh={refresh}>
-            <Virtuoso<OrderModel, ListContext>
-              style={{ height: '100%' }}
-              data={cubit.orders}
-              context={context}
-              increaseViewportBy={{ top: 400, bottom: 600 }}
-              components={listParts}
-              itemContent={(_index, order) => (
-                <Box sx={{ px: 2, pb: 1.5 }}>
-                  <OrderListItem
-                    order={order}
-                    selected={order.id !== null && selected.has(order.id)}
-                    selecting={home.isCabOpen}
-                    onTap={onTap}
-                    onLongPress={onLongPress}
-                    onCopyCode={onCopyCode}
-                  />
-                </Box>
-              )}
+            <OrdersList
+              orders={cubit.orders}
+              selectedIds={home.cabSelectedIds}
+              selecting={home.isCabOpen}
+              finished={cubit.finished}
+              onLoadMore={loadMore}
+              handlers={{ onTap, onLongPress, onCopyCode }}
             />
           </PullToRefresh>
         </Box>
@@ -174,16 +161,57 @@ interface ListContext {
   onLoadMore: () => Promise<boolean>;
   /** The add button floats over the list's end. */
   roomForFab: boolean;
+  /** The rows have their heights: the footer now stands where the list ends. */
+  laidOut: boolean;
 }
 
 const listParts = {
   Header: () => <Box sx={{ height: 12 }} />,
+  // Before the rows are measured the footer would sit on screen and ask for a page too early.
   Footer: ({ context }: { context: ListContext }) => (
-    <Box sx={{ pb: context.roomForFab ? 10 : 1 }}>
-      <LoadMore finished={context.finished} onLoadMore={context.onLoadMore} loadWhenEmpty />
+    <Box sx={{ minHeight: 54, pb: context.roomForFab ? 10 : 1 }}>
+      {context.laidOut ? <LoadMore finished={context.finished} onLoadMore={context.onLoadMore} loadWhenEmpty /> : null}
     </Box>
   ),
 };
+
+interface RowHandlers {
+  onTap: (order: OrderModel) => void;
+  onLongPress: (order: OrderModel) => void;
+  onCopyCode: (code: string) => void;
+}
+
+/** The rows, windowed: only those near the screen are in the page, however many are loaded. */
+function OrdersList(props: { orders: readonly OrderModel[]; selectedIds: readonly number[]; selecting: boolean; finished: boolean; onLoadMore: () => Promise<boolean>; handlers: RowHandlers }) {
+  const { selecting, handlers } = props;
+  const [laidOut, setLaidOut] = useState(false);
+  const selected = new Set(props.selectedIds);
+  const context: ListContext = { finished: props.finished, onLoadMore: props.onLoadMore, roomForFab: !selecting, laidOut };
+  return (
+    <Virtuoso<OrderModel, ListContext>
+      style={{ height: '100%' }}
+      data={props.orders}
+      context={context}
+      increaseViewportBy={{ top: 400, bottom: 600 }}
+      components={listParts}
+      totalListHeightChanged={(height) => {
+        if (height > 0) setLaidOut(true);
+      }}
+      itemContent={(_index, order) => (
+        <Box sx={{ px: 2, pb: 1.5 }}>
+          <OrderListItem
+            order={order}
+            selected={order.id !== null && selected.has(order.id)}
+            selecting={selecting}
+            onTap={handlers.onTap}
+            onLongPress={handlers.onLongPress}
+            onCopyCode={handlers.onCopyCode}
+          />
+        </Box>
+      )}
+    />
+  );
+}
 
 function CountHeader(props: { label: string; count: number | null }) {
   return (
