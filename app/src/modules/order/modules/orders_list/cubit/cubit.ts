@@ -77,7 +77,6 @@ export class OrdersCubit extends Cubit<OrdersStates> {
     if (generation !== this.generation) return;
     // Only 0 marks a refused page; a page without rows at all is no page.
     if (result.isLeft || result.value.success === 0 || result.value.feed === null) {
-      if (result.isLeft) console.debug('Error: ', result.value);
       this.safeEmit(new ErrorOrdersStates());
       return;
     }
