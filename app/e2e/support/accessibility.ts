@@ -7,6 +7,8 @@ const failing = new Set(['serious', 'critical']);
 /**
  * Runs axe on what the merchant sees now and fails on any serious or critical violation,
  * naming each rule and the elements it found. `label` names the screen in the failure.
+ * axe takes much joined Arabic text for icon ligatures and skips its contrast: text
+ * colours still need the kit's `legibleOn`.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).withTags(wcag2).analyze();

@@ -5,6 +5,7 @@ import {
   GlobalSnackBar,
   inlineTouchTargetSx,
   KelLoadingDialog,
+  legibleOn,
   Nav,
   PasswordTextField,
   Toasts,
@@ -32,6 +33,9 @@ import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics
 import { SetNewPasswordScreen } from '../../set_password/set_password_routes';
 import { LoginCubit } from '../cubit/login_cubit';
 import { UserLockedDialog } from './user_locked_dialog';
+
+// Light grey, as dark as reading it on white needs.
+const lightGrey = legibleOn('#9e9e9e', '#ffffff');
 
 export function LoginScreen() {
   const stack = useRouteStack();
@@ -99,7 +103,7 @@ export function LoginScreen() {
                   component="button"
                   type="button"
                   underline="always"
-                  sx={{ ...inlineTouchTargetSx, color: 'grey.500', fontSize: 14 }}
+                  sx={{ ...inlineTouchTargetSx, color: lightGrey, fontSize: 14 }}
                   onClick={() => void FirebaseAnalyticsUtils.openScreen('login_screen', 'forget_password')}
                 >
                   هل نسيت كلمة المرور ؟
