@@ -9,14 +9,14 @@ async function tourSeen(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_orderDetailsShowCase', 'b:true'));
 }
 
-async function openForm(page: Page) {
+async function openForm(page: Page, options: { loads: boolean } = { loads: true }) {
   await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
   await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.getByRole('button', { name: 'اضف طرد' }).click();
   await expect(page.getByRole('heading', { name: 'إضافة طرد' })).toBeVisible();
-  await expect(field(page, 'المرسل إليه')).toBeVisible();
+  if (options.loads) await expect(field(page, 'المرسل إليه')).toBeVisible();
 }
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
@@ -279,6 +279,40 @@ test.describe('products', () => {
       { product_id: 702, quantity: 3 },
       { product_id: 709, quantity: 1 },
     ]);
+  });
+});
+
+/** A finger pulling the page down from its top. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let y = 240; y <= 520; y += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('loading the form', () => {
+  test('a failed load shows the error view; pulling down loads again and keeps what was chosen', async ({ page, openApp, backOffice }) => {
+    await tourSeen(page);
+    await openApp();
+    await backOffice.script({ path: 'order/add', status: 500, body: { message: 'Server Error' } });
+    await openForm(page, { loads: false });
+    await expect(page.getByText(/حدث خطأ ما، تأكد من/)).toBeVisible();
+    await pullDown(page);
+    await expect(field(page, 'المرسل إليه')).toBeVisible();
+    expect(await backOffice.requests('order/add')).toHaveLength(2);
+
+    // The areas failing give way to the error view too; after a reload the governorate is still held.
+    await field(page, 'المرسل إليه').fill('أحمد محمود');
+    await backOffice.script({ path: 'get-area/2', status: 500, body: { message: 'Server Error' } });
+    await pick(page, 'المحافظة', 'اختر المحافظة', 'الجيزة');
+    await expect(page.getByText(/حدث خطأ ما، تأكد من/)).toBeVisible();
+    await pullDown(page);
+    await expect(field(page, 'المحافظة')).toHaveValue('الجيزة');
+    await expect(field(page, 'المرسل إليه')).toHaveValue('أحمد محمود');
+    await pick(page, 'المحافظة', 'اختر المحافظة', 'الجيزة');
+    await pick(page, 'المنطقة', 'اختر المنطقة', 'الدقي');
+    await expect(field(page, 'المنطقة')).toHaveValue('الدقي');
   });
 });
 

@@ -22,9 +22,9 @@ export function AddProductItem(props: AddProductItemProps) {
   const main = isSelected ? appColors.primary : grey;
   const stepButton = (label: string, icon: React.ReactNode, onClick: () => void) =>
     product.isArchived ? (
-      <Box sx={{ width: 40, height: 48 }} />
+      <Box sx={{ width: 48, height: 48 }} />
     ) : (
-      <IconButton aria-label={`${label} ${name}`} onClick={onClick} sx={{ width: 40, height: 48, color: '#ffffff' }}>
+      <IconButton aria-label={`${label} ${name}`} onClick={onClick} sx={{ width: 48, height: 48, color: '#ffffff' }}>
         {icon}
       </IconButton>
     );
