@@ -3,8 +3,6 @@ import { HomeLayoutCubit } from '../../layouts/home/cubit/home_layout_cubit';
 import { dashboardPage } from '../../layouts/home/home_pages';
 import { LoginCubit } from '../../modules/login/cubit/login_cubit';
 import { AddOrderCubit } from '../../modules/order/modules/order_add/cubit/cubit';
-import { OrderDelayLogCubit } from '../../modules/order/modules/order_delay_log/cubit/cubit';
-import { OrderDetailsCubit } from '../../modules/order/modules/order_details/cubit/cubit';
 import { OrdersCubit } from '../../modules/order/modules/orders_list/cubit/cubit';
 import { ProductsCubit } from '../../modules/products/cubit/products_cubit';
 import { ContactUsWidgetCubit } from '../components/contact_us/contact_us_widget_cubit';
@@ -89,8 +87,6 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerFactory(SharedCubit, () => new SharedCubit(di.get(Repository)));
   di.registerFactory(LoginCubit, () => new LoginCubit(di.get(Repository)));
   di.registerFactory(OrdersCubit, () => new OrdersCubit(di.get(Repository)));
-  di.registerFactory(OrderDetailsCubit, () => new OrderDetailsCubit(di.get(Repository)));
-  di.registerFactory(OrderDelayLogCubit, () => new OrderDelayLogCubit(di.get(Repository)));
   di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(di.get(Repository)));
   di.registerFactory(AddOrderCubit, () => new AddOrderCubit(di.get(Repository)));
   di.registerFactory(ProductsCubit, () => new ProductsCubit(di.get(Repository)));

@@ -4,9 +4,12 @@ import { useLayoutEffect, useRef } from 'react';
 import { PageAppBar } from '../../../../shared/components/page_app_bar';
 import { RefreshIndicator } from '../../../../shared/components/refresh_indicator';
 import { di } from '../../../../shared/di/registry';
+import { Repository } from '../../../../shared/network/repository';
 import { OrderDelayLogCubit } from './cubit/cubit';
 import { ErrorOrderDelayLogStates, InitialOrderDelayLogStates, LoadingOrderDelayLogStates, LoadingOrderDelayLogStatesPage } from './cubit/states';
 import { OrderDelayLogListItem } from './widgets/order_delay_list_item';
+
+di.provideFactory(OrderDelayLogCubit, () => new OrderDelayLogCubit(di.get(Repository)));
 
 /** Every postponement of one order, newest first as the back office gives them. */
 export function OrderDelayLogScreen(props: { code: string }) {

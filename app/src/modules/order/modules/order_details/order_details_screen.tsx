@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { PageAppBar } from '../../../../shared/components/page_app_bar';
 import { RefreshIndicator } from '../../../../shared/components/refresh_indicator';
 import { di } from '../../../../shared/di/registry';
+import { Repository } from '../../../../shared/network/repository';
 import { afterFrame } from '../../../../shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analytics_utils';
 import { OrderDetailsCubit } from './cubit/cubit';
@@ -11,6 +12,8 @@ import { ErrorOrderDetailsState, InitialOrderDetailsState, LoadingOrderDetailsSt
 import { OrderDetailsComponent } from './order_details_component';
 import { orderDetailsSource } from './order_menu';
 import { noRate, RateOrderDialog } from './widgets/rate_order_dialog';
+
+di.provideFactory(OrderDetailsCubit, () => new OrderDetailsCubit(di.get(Repository)));
 
 export interface OrderDetailsScreenProps {
   /** The order to load. */
