@@ -26,6 +26,12 @@ export default tseslint.config(
     },
   },
   {
+    // Developer lines go through the log switches, which stay silent in a production run.
+    files: ['app/src/**/*.{ts,tsx}', 'kit/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/src/shared/network/developer_log.ts', 'kit/src/utils/developer_log.ts'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's.
     files: ['app/e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -1,7 +1,7 @@
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
-import { DeviceAppInfo, setKitPlatform } from 'corvana';
+import { DeviceAppInfo, setDeveloperLog, setKitPlatform } from 'corvana';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
@@ -13,6 +13,7 @@ import { splashStartedAt } from './layouts/splash/splash_clock';
 import { di } from './shared/di/registry';
 import { init } from './shared/di/injection';
 import { InspectorToken } from './shared/di/tokens';
+import { debugLine } from './shared/network/developer_log';
 import { EndPoints } from './shared/network/remote/api_endpoints';
 
 /** Outside production the app runs inside the request inspector, whose code only such builds fetch. */
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
   splashStartedAt();
   const fonts = fontsOrTimeout();
   setKitPlatform({ appInfo: new DeviceAppInfo(appIdentity) });
+  // The kit's developer lines follow the app's: none in a production run.
+  setDeveloperLog(debugLine);
   // Taps are routed once notification routing exists; nothing to route yet.
   void localNotifications.current.initNotification(() => undefined).catch(() => undefined);
   await firebaseCore.current.initialize();

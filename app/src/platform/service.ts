@@ -1,3 +1,5 @@
+import { debugLine } from '../shared/network/developer_log';
+
 /**
  * A device or cloud service the app calls through an interface: the browser build uses
  * its own implementation, a native build or a test swaps in another.
@@ -25,5 +27,5 @@ export function service<T>(browserDefault: () => T): Service<T> {
 
 /** What this build did instead of reaching a cloud it has no client for. */
 export function developerLog(line: string): void {
-  console.debug(`[platform] ${line}`);
+  debugLine(`[platform] ${line}`);
 }

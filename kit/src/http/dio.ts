@@ -4,6 +4,7 @@ import { hasFilePart, joinUrl } from './query';
 import { ResponseCache } from './response_cache';
 import { AxiosTransport, TransportError, type HttpTransport, type TransportAnswer, type TransportRequest } from './transport';
 import { HttpFailure, SocketFailure, type HttpMethod, type HttpRequest, type HttpResponse, type QueryParams } from './types';
+import { developerLine } from '../utils/developer_log';
 
 export type RequestHook = () => Promise<Record<string, string>>;
 export type ResponseHook = (response: HttpResponse) => Promise<void>;
@@ -199,7 +200,7 @@ export class DioImpl implements DioHelper {
     this.baseUrl = options.baseUrl;
     this.isOnline = options.isOnline ?? browserOnline;
     this.timeouts = { ...defaultTimeouts, ...options.timeouts };
-    const log = options.log === undefined ? (line: string) => console.debug(line) : options.log;
+    const log = options.log === undefined ? (line: string) => developerLine(line) : options.log;
     const chain: HttpInterceptor[] = [];
     if (options.inspector) chain.push(new InspectorInterceptor(options.inspector));
     chain.push(new CacheInterceptor(this.cacheOptions));

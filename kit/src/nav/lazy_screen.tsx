@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { developerLine } from '../utils/developer_log';
 import { Component, createElement, Suspense, use, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
 /** A screen whose module is fetched the first time it is shown (or preloaded). */
@@ -73,7 +74,7 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () =>
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (error instanceof ScreenLoadError) console.debug('Error: screen load failed', error.cause, info.componentStack);
+    if (error instanceof ScreenLoadError) developerLine('Error: screen load failed', error.cause, info.componentStack);
   }
 
   override render() {

@@ -1,3 +1,5 @@
+import { developerLine } from '../utils/developer_log';
+
 export interface SettingsOpener {
   /** The app's page in the device settings; false when the platform cannot open it. */
   openAppSettings(): Promise<boolean>;
@@ -11,12 +13,12 @@ export interface SettingsOpener {
  */
 export class BrowserSettingsOpener implements SettingsOpener {
   openAppSettings(): Promise<boolean> {
-    console.info('Opening the app settings is not available here.');
+    developerLine('Opening the app settings is not available here.');
     return Promise.resolve(false);
   }
 
   openLocationSettings(): Promise<boolean> {
-    console.info('Opening the location settings is not available here.');
+    developerLine('Opening the location settings is not available here.');
     return Promise.resolve(false);
   }
 }

@@ -1,3 +1,4 @@
 export * from './date_time_utils';
 export * from './location_utils';
 export * from './validation';
+export * from './developer_log';

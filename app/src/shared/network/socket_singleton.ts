@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { debugLine } from './developer_log';
 import { EndPoints } from './remote/api_endpoints';
 
 // socket.io opens a new connection when a namespace is asked for twice, so the one
@@ -23,7 +24,7 @@ export class SocketSingleton {
       pending = import('socket.io-client').then(({ io }) => {
         const socket = io(url, EndPoints.socketOptions);
         socket.on('connect_error', (error) => {
-          console.debug(`Socket connection error: ${String(error)}`);
+          debugLine(`Socket connection error: ${String(error)}`);
         });
         ready.set(url, socket);
         return socket;
@@ -75,7 +76,7 @@ export function joinChannel(source: SocketSingleton | Socket | null, name: strin
     (socket) => {
       if (!left) leave = joinOn(socket, name, handler);
     },
-    (error: unknown) => console.debug(`Socket connection error: ${String(error)}`),
+    (error: unknown) => debugLine(`Socket connection error: ${String(error)}`),
   );
   return () => {
     left = true;

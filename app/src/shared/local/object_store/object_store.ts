@@ -1,5 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { AdapterRegistry, BinaryReader, BinaryWriter, type TypeAdapter } from './binary';
+import { debugLine } from '../../network/developer_log';
 
 const storeName = 'records';
 
@@ -65,7 +66,7 @@ export class ObjectStore {
         entries.set(key, new BinaryReader(values[i]!, this.adapters).read() as T);
       } catch (error) {
         // One damaged record must not lose the box.
-        console.debug(`Skipped an unreadable record ${name}/${key}: ${String(error)}`);
+        debugLine(`Skipped an unreadable record ${name}/${key}: ${String(error)}`);
       }
     });
     const persist = async (key: string, value: T | null) => {
