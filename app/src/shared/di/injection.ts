@@ -2,9 +2,7 @@ import { CacheImpl, DioImpl, PreferencesStore, RequestInspector, ResponseCache, 
 import { HomeLayoutCubit } from '../../layouts/home/cubit/home_layout_cubit';
 import { dashboardPage } from '../../layouts/home/home_pages';
 import { LoginCubit } from '../../modules/login/cubit/login_cubit';
-import { AddOrderCubit } from '../../modules/order/modules/order_add/cubit/cubit';
 import { OrdersCubit } from '../../modules/order/modules/orders_list/cubit/cubit';
-import { ProductsCubit } from '../../modules/products/cubit/products_cubit';
 import { ContactUsWidgetCubit } from '../components/contact_us/contact_us_widget_cubit';
 import { dotenv } from '../config/env';
 import { SharedCubit } from '../cubit/shared_cubit';
@@ -88,6 +86,4 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerFactory(LoginCubit, () => new LoginCubit(di.get(Repository)));
   di.registerFactory(OrdersCubit, () => new OrdersCubit(di.get(Repository)));
   di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(di.get(Repository)));
-  di.registerFactory(AddOrderCubit, () => new AddOrderCubit(di.get(Repository)));
-  di.registerFactory(ProductsCubit, () => new ProductsCubit(di.get(Repository)));
 }

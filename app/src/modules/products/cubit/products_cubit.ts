@@ -3,7 +3,7 @@ import type { GenericModel } from '../../../models/generic_model';
 import type { ProductModel } from '../../../models/product_model';
 import { textForm } from '../../../models/record_fields';
 import type { Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { Repository } from '../../../shared/network/repository';
 import type { ProductResponse } from '../models/product_response';
 import {
   ErrorActionProductsState,
@@ -16,6 +16,7 @@ import {
   SuccessProductsState,
   type ProductsStates,
 } from './products_states';
+import { di } from '../../../shared/di/registry';
 
 /** The merchant's catalogue, page by page, and the changes made to it. */
 export class ProductsCubit extends Cubit<ProductsStates> {
@@ -97,3 +98,6 @@ export class ProductsCubit extends Cubit<ProductsStates> {
     this.safeEmit(new ErrorActionProductsState(message === null || message === undefined ? '' : textForm(message)));
   }
 }
+
+// The holder comes with this code: start-up does not load it.
+di.provideFactory(ProductsCubit, () => new ProductsCubit(di.get(Repository)));

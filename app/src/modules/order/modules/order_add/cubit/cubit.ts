@@ -1,7 +1,7 @@
 import { Cubit } from 'corvana';
 import type { ProductModel } from '../../../../../models/product_model';
 import { textForm } from '../../../../../models/record_fields';
-import type { Repository } from '../../../../../shared/network/repository';
+import { Repository } from '../../../../../shared/network/repository';
 import type { AddOrderResponse } from '../models/add_order_response';
 import { AddProductModel, type ProductChoices } from '../models/add_product_model';
 import type { AreaResponseModel } from '../models/area_response_model';
@@ -20,6 +20,7 @@ import {
   SuccessSubmitAddOrderState,
   type AddOrderStates,
 } from './states';
+import { di } from '../../../../../shared/di/registry';
 
 /** The add-order form's choices and options, and the saving of the new order. */
 export class AddOrderCubit extends Cubit<AddOrderStates> implements ProductChoices {
@@ -188,3 +189,6 @@ export class AddOrderCubit extends Cubit<AddOrderStates> implements ProductChoic
     this.safeEmit(new ChangeState());
   }
 }
+
+// The holder comes with this code: start-up does not load it.
+di.provideFactory(AddOrderCubit, () => new AddOrderCubit(di.get(Repository)));
