@@ -12,7 +12,7 @@ import { di } from '../../../../shared/di/registry';
 import { SharedPreferencesToken } from '../../../../shared/di/tokens';
 import type { Repository } from '../../../../shared/network/repository';
 import { ShowCaseWidget } from '../../../../shared/package/show_case';
-import { openOrderDetailsDemo } from './order_details_routes';
+import { OrderDetailsDemoScreen, openOrderDetailsDemo } from './order_details_routes';
 
 beforeEach(() => {
   di.reset();
@@ -36,6 +36,8 @@ describe('the tour\'s sample order', () => {
         </div>
       </ThemeProvider>,
     );
+    // Fetched ahead, so the test waits on the screen and not on a module load.
+    await OrderDetailsDemoScreen.preload();
     openOrderDetailsDemo();
     expect(await screen.findByRole('heading', { level: 1, name: 'تفاصيل الطرد' })).toBeInTheDocument();
     const info = screen.getByRole('region', { name: 'بيانات الطرد' });
