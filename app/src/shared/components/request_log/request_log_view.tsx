@@ -34,7 +34,13 @@ export function RequestInspectorView(props: { inspector: RequestInspector; child
   return (
     <>
       {props.children}
-      <Fab size="small" aria-label="سجل الطلبات" onClick={() => setOpen(true)} sx={{ position: 'fixed', bottom: 'calc(12px + env(safe-area-inset-bottom))', left: 12, zIndex: devOverlayZIndex, opacity: 0.6 }}>
+      {/* Half-way down the edge: the corners hold the screens' own menus and buttons. */}
+      <Fab
+        size="small"
+        aria-label="سجل الطلبات"
+        onClick={() => setOpen(true)}
+        sx={{ position: 'fixed', top: '50%', left: 4, width: 48, height: 48, zIndex: devOverlayZIndex, opacity: 0.6 }}
+      >
         <BugReportOutlined />
       </Fab>
       <Dialog open={open} onClose={() => setOpen(false)} fullScreen aria-labelledby="inspector-title" sx={{ zIndex: 2100 }}>
