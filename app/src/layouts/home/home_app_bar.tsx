@@ -1,12 +1,13 @@
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { CounterIndicator, touchTargetSx, useCubitState, useFocusOnPageChange, useProvided } from 'corvana';
+import { CounterIndicator, Nav, touchTargetSx, useCubitState, useFocusOnPageChange, useProvided, useRouteStack } from 'corvana';
 import { useEffect } from 'react';
 import { Assets } from '../../shared/config/assets/assets';
 import { appColors } from '../../shared/config/theme';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
 import { ArrowPosition, CustomShowCaseWidget } from '../../shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '../../shared/utils/firebase_analytics_utils';
+import { Search } from '../../modules/search/search_routes';
 import { HomeLayoutCubit } from './cubit/home_layout_cubit';
 import { chatIconShowCaseKey, scaffoldKey, searchIconShowCaseKey } from './home_keys';
 
@@ -42,6 +43,11 @@ export function NotificationIcon() {
 export function HomeAppBar() {
   const home = useProvided(HomeLayoutCubit);
   useCubitState(home);
+  const stack = useRouteStack();
+  const openSearch = () => {
+    void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'search_order');
+    Nav.to(stack, <Search />, { name: 'allConversationHeader' });
+  };
   const title = home.titles.at(-1) ?? '';
   // Each page of the layout is a new page to the merchant: its title takes the focus.
   const titleRef = useFocusOnPageChange<HTMLHeadingElement>(home.pages.at(-1)?.key);
@@ -63,7 +69,7 @@ export function HomeAppBar() {
             arrowPosition={ArrowPosition.upCenter}
             radius={30}
           >
-            <IconButton aria-label="بحث" onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'search_order')} sx={touchTargetSx}>
+            <IconButton aria-label="بحث" onClick={openSearch} sx={touchTargetSx}>
               {Assets.icons.search.svg(icon)}
             </IconButton>
           </CustomShowCaseWidget>

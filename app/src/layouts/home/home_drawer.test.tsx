@@ -83,9 +83,7 @@ describe('HomeDrawer taps', () => {
   });
 
   it.each([
-    { group: null, entry: 'المهمات', screen: 'missions' },
     { group: null, entry: 'تذاكر الدعم', screen: 'tickets' },
-    { group: null, entry: 'بحث متقدم', screen: 'advanced_search' },
     { group: null, entry: 'بيانات الفروع', screen: 'branches' },
     { group: 'الإعدادات', entry: 'تواصل مع الفرع المسئول', screen: 'contact_the_responsible_branch' },
     { group: 'الإعدادات', entry: 'الشروط والأحكام', screen: 'terms_and_conditions' },
@@ -98,6 +96,19 @@ describe('HomeDrawer taps', () => {
     expect(events.events).toEqual([{ name: `open_${name}_screen`, params: { from: 'home_screen_drawer' } }]);
     expect(scaffoldKey.isDrawerOpen).toBe(false);
     expect(home.pages).toHaveLength(1);
+  });
+});
+
+describe('HomeDrawer pages', () => {
+  it.each([
+    { entry: 'المهمات', title: 'المهمات', screen: 'missions' },
+    { entry: 'بحث متقدم', title: 'البحث المتقدم', screen: 'advanced_search' },
+  ])('"$entry" logs its screen and stacks a page titled "$title"', async ({ entry, title, screen: name }) => {
+    const { nav, user, home, events } = await openDrawer();
+    await user.click(within(nav).getByRole('button', { name: entry }));
+    expect(events.events).toEqual([{ name: `open_${name}_screen`, params: { from: 'home_screen_drawer' } }]);
+    expect(scaffoldKey.isDrawerOpen).toBe(false);
+    expect(home.titles).toEqual([homeTitle, title]);
   });
 });
 

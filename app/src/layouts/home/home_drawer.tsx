@@ -1,6 +1,6 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Avatar, Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
-import { AppVersionText, DrawerSingleItem, ExpandableCustomWidget, LogoutDialog, mirrorInRtl, touchTargetSx, useCubitState, useModalInRoute, useProvided, useRouteStack } from 'corvana';
+import { AppVersionText, DrawerSingleItem, ExpandableCustomWidget, LogoutDialog, mirrorInRtl, Nav, touchTargetSx, useCubitState, useModalInRoute, useProvided, useRouteStack } from 'corvana';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Assets, type SvgGenImage } from '../../shared/config/assets/assets';
 import { appColors } from '../../shared/config/theme';
@@ -9,6 +9,9 @@ import { ArrowPosition, CustomShowCaseWidget } from '../../shared/package/show_c
 import { FirebaseAnalyticsUtils } from '../../shared/utils/firebase_analytics_utils';
 import { openOrderDetailsDemo } from '../../modules/order/modules/order_details/order_details_routes';
 import { OrdersScreen } from '../../modules/order/modules/orders_list/orders_routes';
+import { InternationalOrderSearchScreen } from '../../modules/international_order_search/international_order_search_routes';
+import { MissionsScreen } from '../../modules/missions/missions_routes';
+import { OrderAdvancedSearch } from '../../modules/order/modules/order_advanced_search/advanced_search_routes';
 import { homeTitle, HomeLayoutCubit, uniquePageKey, type HomePage } from './cubit/home_layout_cubit';
 import { orderStatusShowCaseKey, scaffoldKey, settingShowCaseKey } from './home_keys';
 import { openSignIn } from './sign_in_route';
@@ -78,6 +81,19 @@ export function HomeDrawer() {
     logOpen('profile', from);
     tap(home.dashboard(), homeTitle);
   };
+  const openMissions = () => {
+    logOpen('missions');
+    tap({ key: uniquePageKey('missions'), build: () => <MissionsScreen showAppBar={false} /> }, missionsTitle);
+  };
+  const openAdvancedSearch = () => {
+    logOpen('advanced_search');
+    tap({ key: uniquePageKey('advanced-search'), build: () => <OrderAdvancedSearch /> }, 'البحث المتقدم');
+  };
+  const openInternationalSearch = () => {
+    close();
+    logOpen('international_order_search');
+    Nav.to(stack, <InternationalOrderSearchScreen />);
+  };
   // Entries whose screens are not in the app yet: they close the drawer and log, nothing more.
   const later = (screen: string) => {
     logOpen(screen);
@@ -132,9 +148,9 @@ export function HomeDrawer() {
           />
         </CustomShowCaseWidget>
 
-        {shared.isMainClient === 1 ? <DrawerSingleItem title={missionsTitle} svgIcon={iconPath(Assets.icons.mission)} onTap={() => later('missions')} /> : null}
+        {shared.isMainClient === 1 ? <DrawerSingleItem title={missionsTitle} svgIcon={iconPath(Assets.icons.mission)} onTap={openMissions} /> : null}
         <DrawerSingleItem title="تذاكر الدعم" svgIcon={iconPath(Assets.icons.headPhone)} onTap={() => later('tickets')} />
-        <DrawerSingleItem title="بحث متقدم" svgIcon={iconPath(Assets.icons.search)} onTap={() => later('advanced_search')} />
+        <DrawerSingleItem title="بحث متقدم" svgIcon={iconPath(Assets.icons.search)} onTap={openAdvancedSearch} />
         {hasCompany ? null : <DrawerSingleItem title="بيانات الفروع" svgIcon={iconPath(Assets.icons.mapPin)} onTap={() => later('branches')} />}
 
         <ExpandableCustomWidget
@@ -176,7 +192,7 @@ export function HomeDrawer() {
 
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box sx={{ flex: 1 }}>
-            <DrawerSingleItem title="الشحن الدولي" svgIcon={iconPath(Assets.icons.international)} onTap={() => later('international_order_search')} />
+            <DrawerSingleItem title="الشحن الدولي" svgIcon={iconPath(Assets.icons.international)} onTap={openInternationalSearch} />
           </Box>
           <NewMark color={appColors.success} />
         </Box>

@@ -153,20 +153,22 @@ describe('ProfileScreen user card and actions', () => {
     expect(screen.queryByRole('button', { name: 'منتجاتي' }) !== null).toBe(shown);
   });
 
-  it('logs the opening and each action; only the add-order form opens so far', async () => {
+  it('logs the opening and each action; the add-order, add-mission and search buttons open their pages', async () => {
     const { user, stack } = renderDashboard({ answers: [feedAnswer({ have_stock: true })] });
     await dashboard();
     expect(events.events).toEqual([{ name: 'open_profile_screen', params: { from: 'starting_app' } }]);
-    for (const name of ['اضف مهمة', 'منتجاتي', 'ادخل رقم الطرد هنا', 'تواصل معانا']) {
+    for (const name of ['منتجاتي', 'تواصل معانا']) {
       await user.click(screen.getByRole('button', { name }));
     }
     expect(stack.current).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'تتبع الطرد بسهولة' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'اضف طرد' }));
-    expect(stack.current).toHaveLength(2);
-    act(() => void stack.pop());
+    for (const name of ['اضف مهمة', 'ادخل رقم الطرد هنا', 'اضف طرد']) {
+      await user.click(screen.getByRole('button', { name }));
+      expect(stack.current).toHaveLength(2);
+      act(() => void stack.pop());
+    }
     expect(events.events.slice(1)).toEqual(
-      ['add_mission', 'my_products', 'search_order', 'tickets', 'add_order'].map((screen) => ({ name: `open_${screen}_screen`, params: { from: 'profile_screen' } })),
+      ['my_products', 'tickets', 'add_mission', 'search_order', 'add_order'].map((screen) => ({ name: `open_${screen}_screen`, params: { from: 'profile_screen' } })),
     );
   });
 });

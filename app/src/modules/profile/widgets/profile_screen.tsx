@@ -15,6 +15,9 @@ import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics
 import { createProfileCubit, ErrorProfileStates, InitialProfileStates, LoadingProfileStates, ProfileCubit, SuccessProfileStates } from '../cubit/profile_cubit';
 import type { ProfileModel } from '../models/profile_response';
 import { AddOrderScreen } from '../../order/modules/order_add/order_add_routes';
+import { AddMissionScreen } from '../../mission_add/mission_add_routes';
+import { MissionsScreen } from '../../missions/missions_routes';
+import { Search as QuickSearch } from '../../search/search_routes';
 import { ProfileInfoBox } from './profile_info_box';
 import { addOrderShowCaseKey } from './profile_show_case_keys';
 
@@ -124,7 +127,15 @@ function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
               radius={8}
               onFinish={tour.afterAddMission}
             >
-              <ActionButton label="اضف مهمة" icon={Assets.icons.addMission} color={missionPurple} onClick={() => logOpen('add_mission')} />
+              <ActionButton
+                label="اضف مهمة"
+                icon={Assets.icons.addMission}
+                color={missionPurple}
+                onClick={() => {
+                  logOpen('add_mission');
+                  Nav.to(stack, <AddMissionScreen onDone={() => Nav.to(stack, <MissionsScreen showAppBar />)} />);
+                }}
+              />
             </CustomShowCaseWidget>
           </Box>
         </Box>
@@ -158,7 +169,10 @@ function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
           radius={8}
         >
           <ButtonBase
-            onClick={() => logOpen('search_order')}
+            onClick={() => {
+              logOpen('search_order');
+              Nav.to(stack, <QuickSearch />);
+            }}
             sx={{ width: '100%', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5, bgcolor: '#ffffff', border: '1px solid #eeeeee', borderRadius: 1.5 }}
           >
             <Typography sx={{ color: hintGrey, fontSize: 14 }}>ادخل رقم الطرد هنا</Typography>
