@@ -33,7 +33,12 @@ function missionRow(m: SimMission, session: Session) {
 
 export const missionRoutes: Record<string, RouteHandler> = {
   'POST mission/all': authed((req, session) => {
-    const missions = session.book.missions.filter((m) => m.deleteReasonId === null).sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+    const page = intField(req, 'page');
+    // The watermark keeps later pages steady while missions are added; a first page is always the list as it stands.
+    const watermark = page === null ? null : field(req, 'max_mission_updated_at');
+    const missions = session.book.missions
+      .filter((m) => m.deleteReasonId === null && (!watermark || sqlDateTime(m.updatedAt) <= watermark))
+      .sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
     const newest = missions[0];
     return {
       body: {
@@ -41,7 +46,7 @@ export const missionRoutes: Record<string, RouteHandler> = {
           success: 1,
           error_msg: null,
           max_mission_updated_at: newest ? sqlDateTime(newest.updatedAt) : null,
-          feed: pageSlice(missions, intField(req, 'page'), missionsPerPage).map((m) => missionRow(m, session)),
+          feed: pageSlice(missions, page, missionsPerPage).map((m) => missionRow(m, session)),
         },
       },
     };

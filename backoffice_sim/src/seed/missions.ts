@@ -32,12 +32,12 @@ export const missionAddresses = [
 
 export const paymentWays = [
   { id: 1, title: 'نقدي في الفرع' },
-  { id: 2, title: 'تحويل بنكي' },
-  { id: 3, title: 'محفظة إلكترونية' },
+  { id: 2, title: 'محفظة إلكترونية' },
+  { id: 3, title: 'تحويل بنكي' },
 ];
 
 /** The way of receiving that needs a bank account. */
-export const bankTransfer = 2;
+export const bankTransfer = 3;
 
 export const bankAccounts = [
   { id: 81, account_number: 'EG38 0019 0005 0000 0000 2631 8000' },
