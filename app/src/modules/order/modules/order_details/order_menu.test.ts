@@ -85,12 +85,30 @@ describe('the order menu entries', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('a resend already pending (%s) opens the pending card', (pending, dialogs) => {
+    [true, 'ConfirmAlertDialog'],
+    [false, 'ResendOrderDialog'],
+  ])('a resend already pending (%s) opens %s', (pending, dialog) => {
     const stack = new RouteStack();
     void stack.push({ build: () => null });
     tap('طلب إعادة الإرسال', order({ client_status: 5, sending: pending ? 1 : 0 }), stack);
-    expect(stack.current.filter((r) => r.kind === 'dialog')).toHaveLength(dialogs);
+    const opened = stack.current.filter((r) => r.kind === 'dialog');
+    expect(opened).toHaveLength(1);
+    expect(((opened[0]!.build() as { type: { name: string } }).type).name).toBe(dialog);
+  });
+
+  it.each([
+    [1, 'حذف', 'OrderDeleteDialog', { orderIdList: [1001] }],
+    [1, 'نقل إلى المرسلة', 'OrderMoveDialog', { orderIdList: [1001], clientStatus: 1 }],
+    [2, 'نقل إلى المحفوظة', 'OrderMoveDialog', { orderIdList: [1001], clientStatus: 2 }],
+    [3, 'طلب إلغاء الطرد', 'OrderCancelDialog', { orderIdList: [1001], type: 'cancel' }],
+    [13, 'مستعجل', 'OrderUrgentDialog', { orderIdList: [1001] }],
+  ])('status %i: "%s" opens %s for this order alone', (status, label, dialog, props) => {
+    const stack = new RouteStack();
+    void stack.push({ build: () => null });
+    tap(label, order({ client_status: status, is_urgent: 0, urgent_option: true }), stack);
+    const opened = stack.current.filter((r) => r.kind === 'dialog');
+    const element = opened[0]!.build() as { type: { name: string }; props: Record<string, unknown> };
+    expect(element.type.name).toBe(dialog);
+    expect(element.props).toMatchObject(props);
   });
 });

@@ -5,12 +5,15 @@ import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Redo from '@mui/icons-material/Redo';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
-import { ConfirmAlertDialog, type RouteStack, type SpeedDialChild } from 'corvana';
+import { ConfirmAlertDialog, Nav, type RouteStack, type SpeedDialChild } from 'corvana';
 import type { ReactNode } from 'react';
 import type { Settings } from '../../../login/models/login_model';
 import { Assets } from '../../../../shared/config/assets/assets';
 import { appColors } from '../../../../shared/config/theme';
 import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analytics_utils';
+import { OrderCancelActionType } from '../order_actions/cubit/order_action_cubits';
+import { orderActionDialogs } from '../order_actions/widgets/order_action_dialogs';
+import { EditOrderScreen } from '../order_edit/order_edit_routes';
 import type { OrderDetailsModel } from './models/order_details_response';
 
 export type OrderMenuEntry = 'edit' | 'chat' | 'moveToSaved' | 'moveToSent' | 'delete' | 'requestResend' | 'requestCancellation' | 'stopCancellation' | 'urgent';
@@ -86,7 +89,7 @@ export interface OrderMenuContext {
   stack: RouteStack;
   /** The details were opened from the order's own chat. */
   fromChat: boolean;
-  /** The body's refresh, for the dialogs and the edit form once they exist. */
+  /** The body's refresh: the edit form and the action dialogs run it when done. */
   onRefresh: () => void;
 }
 
@@ -112,12 +115,16 @@ function showResendPending(stack: RouteStack): void {
 }
 
 function runEntry(entry: OrderMenuEntry, context: OrderMenuContext): void {
-  const { order, stack } = context;
+  const { order, stack, onRefresh: onDone } = context;
   const from = orderDetailsSource(order);
-  // The edit form, the order chat and the action dialogs open from here as they join the app.
+  // Every dialog acts on this one order.
+  const orderIdList = order.id === null ? [] : [order.id];
+  const clientStatus = order.clientStatus ?? 0;
+  // The order chat opens from here once it is in the app.
   switch (entry) {
     case 'edit':
       void FirebaseAnalyticsUtils.openScreen(from, 'edit_order');
+      if (order.id !== null) Nav.to(stack, <EditOrderScreen orderId={order.id} onDone={onDone} />);
       break;
     case 'chat':
       void FirebaseAnalyticsUtils.openScreen(from, 'order_chat');
@@ -125,25 +132,32 @@ function runEntry(entry: OrderMenuEntry, context: OrderMenuContext): void {
       break;
     case 'moveToSaved':
       void FirebaseAnalyticsUtils.action('move_order_to_saved', from);
+      orderActionDialogs.move(stack, { orderIdList, clientStatus, onDone });
       break;
     case 'moveToSent':
       void FirebaseAnalyticsUtils.action('move_order_to_send', from);
+      orderActionDialogs.move(stack, { orderIdList, clientStatus, onDone });
       break;
     case 'delete':
       void FirebaseAnalyticsUtils.action('delete_order', from);
+      orderActionDialogs.delete(stack, { orderIdList, onDone });
       break;
     case 'requestResend':
       void FirebaseAnalyticsUtils.action('request_resend_order', from);
       if (order.sending) showResendPending(stack);
+      else if (order.id !== null) orderActionDialogs.resend(stack, order.id);
       break;
     case 'requestCancellation':
       void FirebaseAnalyticsUtils.action('request_cancel_order', from);
+      orderActionDialogs.cancel(stack, { orderIdList, type: OrderCancelActionType.cancel, onDone });
       break;
     case 'stopCancellation':
       void FirebaseAnalyticsUtils.action('stop_cancel_order', from);
+      orderActionDialogs.cancel(stack, { orderIdList, type: OrderCancelActionType.undoCancel, onDone });
       break;
     case 'urgent':
       void FirebaseAnalyticsUtils.action('urgent_order', from);
+      orderActionDialogs.urgent(stack, { orderIdList, onDone });
       break;
   }
 }

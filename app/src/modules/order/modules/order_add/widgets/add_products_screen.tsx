@@ -1,28 +1,32 @@
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { ErrorScreen, LoadingProgress, LoadMore, useCubitState, useProvided, useRoute, useRouteStack } from 'corvana';
+import { ErrorScreen, LoadingProgress, type Cubit, LoadMore, useCubitState, useProvided, useRoute, useRouteStack } from 'corvana';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { PageAppBar } from '../../../../../shared/components/page_app_bar';
 import { appColors } from '../../../../../shared/config/theme';
 import { SharedCubit } from '../../../../../shared/cubit/shared_cubit';
 import { ProductsCubit } from '../../../../products/cubit/products_cubit';
 import { ErrorProductsState, InitialProductsState, LoadingProductsState } from '../../../../products/cubit/products_states';
+import { EditOrderCubit } from '../../order_edit/cubit/cubit';
 import { AddOrderCubit } from '../cubit/cubit';
 import { AddProductType } from '../models/add_product_model';
 import { AddProductItem } from './add_product_item';
 import { mysteryBox } from './product_assets';
 
-function useFormHolder(type: AddProductType) {
-  if (type !== AddProductType.add) throw new Error(`No form holder for ${type}`);
-  return useProvided(AddOrderCubit);
+/** The holder of the form that opened the picker; the type never changes for one page. */
+function useFormHolder(type: AddProductType): AddOrderCubit | EditOrderCubit {
+  const holder: typeof AddOrderCubit | typeof EditOrderCubit = type === AddProductType.add ? AddOrderCubit : EditOrderCubit;
+  const found = useProvided<AddOrderCubit | EditOrderCubit>(holder);
+  // Rebuilt on each of its states, whichever family they are of.
+  useCubitState(found as Cubit<unknown>);
+  return found;
 }
 
 /** The catalogue to choose an order's products from; every tick lands on the form at once. */
 export function AddProductsScreen(props: { type: AddProductType }) {
   const holder = useFormHolder(props.type);
   const products = useProvided(ProductsCubit);
-  useCubitState(holder);
   const state = useCubitState(products);
   const shared = useProvided(SharedCubit);
   const stack = useRouteStack();

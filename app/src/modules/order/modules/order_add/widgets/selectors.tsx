@@ -28,13 +28,13 @@ import { productIcon } from './product_assets';
 
 const requiredOnly = validators(OrderValidators.requiredOnly);
 
-const warn = (msg: string) => void new Toasts({ ...toastStyles.error, msg }).show();
+export const warn = (msg: string) => void new Toasts({ ...toastStyles.error, msg }).show();
 
 /**
  * A picker field's own value, which the form validates: set from the holder when its dialog
  * closes, so it shows the choice only once the merchant has made one.
  */
-function usePickerValue(initial: string | null) {
+export function usePickerValue(initial: string | null) {
   const [value, setValue] = useState(initial ?? '');
   const field = useFormField({ value, validator: requiredOnly });
   return {
@@ -111,7 +111,7 @@ export function AreaSelector() {
   return <AddOrderInputDecorator label="المنطقة" isRequired enabled errorText={picker.errorText} value={cubit.areaName ?? ''} onTap={() => void open()} />;
 }
 
-const payloadTitle = 'هل سيستلم الكابتن طرد من المرسل إليه؟';
+export const payloadTitle = 'هل سيستلم الكابتن طرد من المرسل إليه؟';
 
 export function ReturnedOrderSelector() {
   const cubit = useProvided(AddOrderCubit);
@@ -144,7 +144,6 @@ export function ProductSelector() {
   const stack = useRouteStack();
   // Kept while the form lives, so the picker opens again on the list already loaded.
   const products = useScreenCubit(() => di.get(ProductsCubit));
-  const count = cubit.products.size;
   const open = () =>
     Nav.to(
       stack,
@@ -157,10 +156,18 @@ export function ProductSelector() {
         <AddProductsScreen type={AddProductType.add} />
       </CubitProvider>,
     );
-  const suffix = (
+  return <AddOrderInputDecorator label="اختيار المنتجات" isRequired={false} enabled value="" suffix={<ProductsPill count={cubit.products.size} />} onTap={open} />;
+}
+
+/** The count of chosen products at the end of the product row; grey where they may not change. */
+export function ProductsPill(props: { count: number; enabled?: boolean }) {
+  const { count, enabled = true } = props;
+  return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       {count > 0 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, bgcolor: pillColor, color: '#ffffff', borderRadius: 999, px: 1.25, py: 0.25, fontSize: 16 }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, bgcolor: enabled ? pillColor : 'grey.600', color: '#ffffff', borderRadius: 999, px: 1.25, py: 0.25, fontSize: 16 }}
+        >
           <span>{`${count} منتجات مضافة`}</span>
           {productIcon.svg({ color: '#ffffff', height: 18 })}
         </Box>
@@ -168,5 +175,4 @@ export function ProductSelector() {
       <ChevronLeft aria-hidden />
     </Box>
   );
-  return <AddOrderInputDecorator label="اختيار المنتجات" isRequired={false} enabled value="" suffix={suffix} onTap={open} />;
 }

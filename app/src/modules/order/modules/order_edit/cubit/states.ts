@@ -1,0 +1,50 @@
+export class InitialEditOrderState {
+  readonly type = 'InitialEditOrderState';
+}
+export class LoadingFetchEditOrderState {
+  readonly type = 'LoadingFetchEditOrderState';
+}
+export class SuccessFetchEditOrderState {
+  readonly type = 'SuccessFetchEditOrderState';
+}
+/** The order, or a governorate's areas, could not be loaded. */
+export class ErrorFetchEditOrderState {
+  readonly type = 'ErrorFetchEditOrderState';
+}
+export class LoadingFetchAreaState {
+  readonly type = 'LoadingFetchAreaState';
+}
+export class SuccessFetchAreaState {
+  readonly type = 'SuccessFetchAreaState';
+}
+/** A choice, an option or the amount's reason changed. */
+export class ChangeState {
+  readonly type = 'ChangeState';
+}
+export class LoadingSubmitEditOrderState {
+  readonly type = 'LoadingSubmitEditOrderState';
+}
+export class SuccessSubmitEditOrderState {
+  readonly type = 'SuccessSubmitEditOrderState';
+}
+export class ErrorSubmitEditOrderState {
+  readonly type = 'ErrorSubmitEditOrderState';
+  constructor(readonly message: string | null) {}
+}
+/** No governorate or no area is held. */
+export class ErrorEnterDataEditOrderState {
+  readonly type = 'ErrorEnterDataEditOrderState';
+}
+
+export type EditOrderStates =
+  | InitialEditOrderState
+  | LoadingFetchEditOrderState
+  | SuccessFetchEditOrderState
+  | ErrorFetchEditOrderState
+  | LoadingFetchAreaState
+  | SuccessFetchAreaState
+  | ChangeState
+  | LoadingSubmitEditOrderState
+  | SuccessSubmitEditOrderState
+  | ErrorSubmitEditOrderState
+  | ErrorEnterDataEditOrderState;
