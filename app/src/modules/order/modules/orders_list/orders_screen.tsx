@@ -8,6 +8,8 @@ import { HomeLayoutCubit } from '../../../../layouts/home/cubit/home_layout_cubi
 import { appColors } from '../../../../shared/config/theme';
 import { di } from '../../../../shared/di/registry';
 import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analytics_utils';
+import { useOrderCapActions } from '../order_actions/widgets/use_order_cap_actions';
+import { AddOrderScreen } from '../order_add/order_add_routes';
 import { OrderDetailsScreen } from '../order_details/order_details_routes';
 import { OrdersCubit } from './cubit/cubit';
 import { cabTypeOf, followOrdersInCab, refreshOrders } from './cubit/orders_cab';
@@ -43,8 +45,6 @@ export function OrdersScreen(props: OrdersScreenProps) {
     started.current = true;
     void cubit.getOrders(filter, path);
   }, [cubit, filter, path]);
-  // The bar's move and delete actions (ActionCABState) open their dialogs here once the order
-  // actions are in the app; when one is done it calls unselectAllCAB, then refreshOrders.
   return (
     <CubitProvider cubits={[[OrdersCubit, cubit]]}>
       <OrdersBody path={path} showAppBar={props.showAppBar} />
@@ -70,6 +70,8 @@ function OrdersBody(props: { path: string; showAppBar: boolean }) {
   const stack = useRouteStack();
 
   const refresh = useStable(() => void refreshOrders(cubit, home));
+  // Only the saved and sent lists act on a selection.
+  useOrderCapActions(home, cabTypeOf(path) !== null, refresh);
   const onTap = useStable((order: OrderModel) => {
     if (home.isCabOpen) {
       if (order.id !== null) home.addItemToCAB(order.id);
@@ -104,7 +106,7 @@ function OrdersBody(props: { path: string; showAppBar: boolean }) {
 
   const addOrder = () => {
     void FirebaseAnalyticsUtils.openScreen(`orders_screen (${path})`, 'add_order_screen');
-    // The add-order form opens here once it is in the app, with refresh as its done action.
+    Nav.to(stack, <AddOrderScreen onDone={refresh} />);
   };
 
   let body;
