@@ -10,18 +10,15 @@ import { firebaseCore } from './platform/firebase';
 import { localNotifications } from './platform/local_notifications';
 import { appIdentity } from './shared/config/build_settings';
 import { splashStartedAt } from './layouts/splash/splash_clock';
-import { di } from './shared/di/registry';
 import { init } from './shared/di/injection';
-import { InspectorToken } from './shared/di/tokens';
 import { debugLine } from './shared/network/developer_log';
 import { EndPoints } from './shared/network/remote/api_endpoints';
 
 /** Outside production the app runs inside the request inspector, whose code only such builds fetch. */
 async function withInspector(app: ReactNode): Promise<ReactNode> {
-  const inspector = EndPoints.isProduction ? null : di.get(InspectorToken);
-  if (!inspector) return app;
-  const { RequestInspectorView } = await import('./shared/components/request_log/request_log_view');
-  return <RequestInspectorView inspector={inspector}>{app}</RequestInspectorView>;
+  if (EndPoints.isProduction) return app;
+  const { wrapInInspector } = await import('./shared/components/request_log/request_log_boot');
+  return wrapInInspector(app);
 }
 
 /**

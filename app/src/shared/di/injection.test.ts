@@ -77,6 +77,9 @@ describe('init', () => {
     const repo = di.get(Repository);
     expect(di.get(Repository)).toBe(repo);
     expect(di.get(SharedCubit)).not.toBe(di.get(SharedCubit));
+    // The HTTP client's code arrives with the first call.
+    expect(di.isRegistered(DioHelperToken)).toBe(false);
+    await repo.getContactUsNumbers();
     const dio = di.get(DioHelperToken) as unknown as { onErrorCallback: unknown };
     expect(dio.onErrorCallback).toBe(di.get(NetworkCubit).onErrorCallback);
   });

@@ -1,8 +1,7 @@
-import { CacheImpl, DioImpl, PreferencesStore, RequestInspector, ResponseCache, type SharedPreferences } from 'corvana';
+import { CacheImpl, PreferencesStore, ResponseCache, type SharedPreferences } from 'corvana';
 import { HomeLayoutCubit } from '../../layouts/home/cubit/home_layout_cubit';
 import { dashboardPage } from '../../layouts/home/home_pages';
 import { LoginCubit } from '../../modules/login/cubit/login_cubit';
-import { OrdersCubit } from '../../modules/order/modules/orders_list/cubit/cubit';
 import { ContactUsWidgetCubit } from '../components/contact_us/contact_us_widget_cubit';
 import { dotenv } from '../config/env';
 import { SharedCubit } from '../cubit/shared_cubit';
@@ -10,13 +9,12 @@ import { ChatDbHelper, ChatDbHelperImpl, FileDownloadedDbHelper, FileDownloadedD
 import { objectStore, type ObjectStore } from '../local/object_store/object_store';
 import { BroadcastStream, ReceivePort } from '../utils/receive_port';
 import { NetworkCubit } from '../network/cubit/network_cubit';
-import { debugLine } from '../network/developer_log';
 import { EndPoints } from '../network/remote/api_endpoints';
 import { Repository } from '../network/repository';
-import { RepoImpl } from '../network/repository_impl';
+import { lazyRepository } from '../network/lazy_repository';
 import { SocketSingleton } from '../network/socket_singleton';
 import { di } from './registry';
-import { CacheHelperToken, ChatBoxToken, DioHelperToken, DownloaderEventsToken, DownloaderPortToken, dynamicBaseUrlKey, FileDownloadedBoxToken, HttpCacheToken, InspectorToken, SharedPreferencesToken } from './tokens';
+import { CacheHelperToken, ChatBoxToken, DownloaderEventsToken, DownloaderPortToken, dynamicBaseUrlKey, FileDownloadedBoxToken, HttpCacheToken, SharedPreferencesToken } from './tokens';
 
 export * from './tokens';
 
@@ -57,21 +55,12 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerLazySingleton(NetworkCubit, () => new NetworkCubit(di.get(CacheHelperToken)));
   di.registerLazySingleton(SocketSingleton, () => new SocketSingleton());
   di.registerLazySingleton(HttpCacheToken, () => new ResponseCache());
-  di.registerLazySingleton(InspectorToken, () => (EndPoints.isProduction ? null : new RequestInspector()));
-  di.registerLazySingleton(DioHelperToken, () => {
-    const network = di.get(NetworkCubit);
-    return new DioImpl({
-      baseUrl: EndPoints.baseUrl,
-      cacheOptions: di.get(HttpCacheToken),
-      onErrorCallback: network.onErrorCallback,
-      onRequestCallback: network.onRequestCallback,
-      onResponseCallback: network.onResponseCallback,
-      inspector: di.get(InspectorToken),
-      // Failed requests in the developer log; none in a production run.
-      log: debugLine,
-    });
+  // The repository and the HTTP client arrive with the first call.
+  di.registerLazySingleton(Repository, () => {
+    // A build without its REST root fails here, at the first user, not on a later tap.
+    void EndPoints.baseUrl;
+    return lazyRepository((ticketCache) => import('../network/network_client').then((m) => m.createRepository(ticketCache)));
   });
-  di.registerLazySingleton(Repository, () => new RepoImpl(di.get(DioHelperToken)));
   di.registerLazySingleton(DownloaderPortToken, () => new ReceivePort('downloader_send_port'));
   di.registerLazySingleton(DownloaderEventsToken, () => {
     const events = new BroadcastStream('downloader_events');
@@ -84,6 +73,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerFactory(HomeLayoutCubit, () => new HomeLayoutCubit(di.get(Repository), dashboardPage));
   di.registerFactory(SharedCubit, () => new SharedCubit(di.get(Repository)));
   di.registerFactory(LoginCubit, () => new LoginCubit(di.get(Repository)));
-  di.registerFactory(OrdersCubit, () => new OrdersCubit(di.get(Repository)));
   di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(di.get(Repository)));
 }

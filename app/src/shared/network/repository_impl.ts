@@ -93,10 +93,11 @@ async function createTicketError(failure: unknown): Promise<CreateTicketLeft> {
  * The static imports of the other records are type-only.
  */
 export class RepoImpl implements Repository {
-  /** The ticket view's own store: its stored answer stands in for a failure whatever its age. */
-  readonly cacheOptions = new ResponseCache({ maxStaleMs: null });
-
-  constructor(readonly dioHelper: DioHelper) {}
+  constructor(
+    readonly dioHelper: DioHelper,
+    /** The ticket view's own store: its stored answer stands in for a failure whatever its age. */
+    readonly cacheOptions = new ResponseCache({ maxStaleMs: null }),
+  ) {}
 
   // Account
 
