@@ -43,7 +43,7 @@ export function InternationalOrderDetails(props: { order: InternationalOrderMode
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', pt: 'env(safe-area-inset-top)' }}>
       <PageAppBar title="تفاصيل الطرد" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-        <Paper elevation={0} sx={{ borderRadius: 2, bgcolor: '#ffffff' }}>
+        <Paper component="section" aria-label="تفاصيل الطرد الدولي" elevation={0} sx={{ borderRadius: 2, bgcolor: '#ffffff' }}>
           <DetailsPadding>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Box aria-hidden sx={{ width: 32, height: 32, borderRadius: 1, bgcolor: appColors.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
