@@ -19,6 +19,7 @@ import { AddMissionScreen } from '../../mission_add/mission_add_routes';
 import { MissionsScreen } from '../../missions/missions_routes';
 import { Search as QuickSearch } from '../../search/search_routes';
 import { ProfileInfoBox } from './profile_info_box';
+import { scaffoldKey, settingShowCaseKey } from '../../../layouts/home/home_keys';
 import { addOrderShowCaseKey } from './profile_show_case_keys';
 
 di.provideFactory(ProfileCubit, () => createProfileCubit());
@@ -217,8 +218,15 @@ function useProfileTour() {
       else void stack.push({ kind: 'page', build: () => <AddOrderScreen /> });
     },
     afterAddMission: () => {
-      // Second pass: the missions page, then the drawer's settings step, once they exist.
-      if (firstTourPass.current) startShowCaseOnce(showCase, 'trackOrderAndContactUsShowCase', [keys.trackOrderShowCaseKey, keys.contactUsShowCaseKey]);
+      if (firstTourPass.current) {
+        startShowCaseOnce(showCase, 'trackOrderAndContactUsShowCase', [keys.trackOrderShowCaseKey, keys.contactUsShowCaseKey]);
+        return;
+      }
+      // Second pass: the missions page; once it is closed, the drawer's settings step.
+      void stack.push({ kind: 'page', build: () => <MissionsScreen showAppBar /> }).then(() => {
+        scaffoldKey.openDrawer();
+        setTimeout(() => startShowCaseOnce(showCase, 'orderAndSettingShowCaseKey', [settingShowCaseKey]), 300);
+      });
     },
     afterContactUs: () => {
       firstTourPass.current = false;
