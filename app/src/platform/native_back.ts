@@ -1,10 +1,11 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from 'corvana';
+
+const app = () => import('@capacitor/app').then((m) => m.App);
 
 /** Android's back button, in the native shell; a plain browser has only its history. */
 export function subscribeNativeBack(onBack: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
-  const listening = App.addListener('backButton', () => onBack());
+  if (!isNativeShell()) return () => undefined;
+  const listening = app().then((App) => App.addListener('backButton', () => onBack()));
   return () => {
     void listening.then((l) => l.remove());
   };
@@ -12,5 +13,5 @@ export function subscribeNativeBack(onBack: () => void): () => void {
 
 /** The last route was backed out of: leave the app as Android does. */
 export function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
+  if (isNativeShell()) void app().then((App) => App.exitApp());
 }

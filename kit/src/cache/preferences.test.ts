@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CacheImpl } from './cache_helper';
-import { PreferencesStore, type PreferencesBackend } from './preferences';
+import { browserBackend, PreferencesStore, type PreferencesBackend } from './preferences';
 
 /** A device store that refuses values longer than its room, as a full localStorage does. */
 function smallBackend(room: number): PreferencesBackend & { written: Map<string, string> } {
@@ -54,5 +54,22 @@ describe('a write the device refuses', () => {
     const store = await PreferencesStore.open(backend);
     await expect(store.setString('k', 'v')).rejects.toThrow('quota');
     expect(store.containsKey('k')).toBe(false);
+  });
+});
+
+describe('the browser store', () => {
+  it("reads the values Capacitor's web store kept, under its key names, and nothing else", async () => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.userPreferences', 's:{"name":"متجر"}');
+    localStorage.setItem('CapacitorStorage.notificationCount', 'i:3');
+    localStorage.setItem('someone-else', 's:x');
+    const store = await PreferencesStore.open(browserBackend);
+    expect(store.keys().sort()).toEqual(['notificationCount', 'userPreferences']);
+    expect(store.getInt('notificationCount')).toBe(3);
+    await store.setBool('notificationPermission', true);
+    expect(localStorage.getItem('CapacitorStorage.notificationPermission')).toBe('b:true');
+    await store.remove('userPreferences');
+    expect(localStorage.getItem('CapacitorStorage.userPreferences')).toBeNull();
+    localStorage.clear();
   });
 });

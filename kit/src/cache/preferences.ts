@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativeShell } from '../platform/native_shell';
 
 export type PreferenceValue = string | number | boolean;
 
@@ -123,16 +123,56 @@ export class PreferencesStore implements SharedPreferences {
   }
 }
 
-export const capacitorBackend: PreferencesBackend = {
+// The names Capacitor's own web store gave the keys, so values stored before stay readable.
+const webPrefix = 'CapacitorStorage.';
+
+/** A plain browser's store. A refused write (storage full) rejects. */
+export const browserBackend: PreferencesBackend = {
+  load() {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i);
+      if (name === null || !name.startsWith(webPrefix)) continue;
+      const value = localStorage.getItem(name);
+      if (value !== null) out[name.slice(webPrefix.length)] = value;
+    }
+    return Promise.resolve(out);
+  },
+  write(key, encoded) {
+    try {
+      localStorage.setItem(webPrefix + key, encoded);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  },
+  remove(key) {
+    localStorage.removeItem(webPrefix + key);
+    return Promise.resolve();
+  },
+};
+
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
+/** The shell's native store, through its plugin, whose code only the shell fetches. */
+export const nativeBackend: PreferencesBackend = {
   async load() {
-    const { keys } = await Preferences.keys();
+    const preferences = await plugin();
+    const { keys } = await preferences.keys();
     const out: Record<string, string> = {};
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await preferences.get({ key });
       if (value !== null) out[key] = value;
     }
     return out;
   },
-  write: (key, encoded) => Preferences.set({ key, value: encoded }),
-  remove: (key) => Preferences.remove({ key }),
+  write: async (key, encoded) => (await plugin()).set({ key, value: encoded }),
+  remove: async (key) => (await plugin()).remove({ key }),
+};
+
+/** The shell's store on a device, the browser's elsewhere. */
+export const capacitorBackend: PreferencesBackend = {
+  load: () => (isNativeShell() ? nativeBackend : browserBackend).load(),
+  write: (key, encoded) => (isNativeShell() ? nativeBackend : browserBackend).write(key, encoded),
+  remove: (key) => (isNativeShell() ? nativeBackend : browserBackend).remove(key),
 };

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import type { RequestInspector } from './request_recorder';
 import { hasFilePart, joinUrl } from './query';
 import { ResponseCache } from './response_cache';
 import { AxiosTransport, TransportError, type HttpTransport, type TransportAnswer, type TransportRequest } from './transport';
 import { HttpFailure, SocketFailure, type HttpMethod, type HttpRequest, type HttpResponse, type QueryParams } from './types';
 import { developerLine } from '../utils/developer_log';
+import { isNativeShell } from '../platform/native_shell';
 
 export type RequestHook = () => Promise<Record<string, string>>;
 export type ResponseHook = (response: HttpResponse) => Promise<void>;
@@ -170,7 +170,7 @@ class LazyNativeTransport implements HttpTransport {
 
 function platformTransport(timeouts: HttpTimeouts): HttpTransport {
   const web = new AxiosTransport();
-  return Capacitor.isNativePlatform() ? new LazyNativeTransport(web, timeouts) : web;
+  return isNativeShell() ? new LazyNativeTransport(web, timeouts) : web;
 }
 
 interface SendOptions extends CallOptions {

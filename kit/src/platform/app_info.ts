@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native_shell';
 
 export interface AppInfoData {
   version: string;
@@ -19,7 +18,8 @@ export class DeviceAppInfo implements AppInfoService {
   constructor(private readonly webInfo: AppInfoData) {}
 
   async getInfo(): Promise<AppInfoData> {
-    if (!Capacitor.isNativePlatform()) return this.webInfo;
+    if (!isNativeShell()) return this.webInfo;
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build, packageName: info.id };
   }

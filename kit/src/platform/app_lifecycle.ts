@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native_shell';
 
 export interface AppLifecycle {
   /** Calls `listener` each time the app comes back to the foreground; returns the remover. */
@@ -8,15 +7,19 @@ export interface AppLifecycle {
 
 export class BrowserAppLifecycle implements AppLifecycle {
   onResume(listener: () => void): () => void {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
       let removed = false;
       let remove: (() => Promise<void>) | null = null;
-      void App.addListener('appStateChange', ({ isActive }) => {
-        if (isActive) listener();
-      }).then((handle) => {
-        remove = () => handle.remove();
-        if (removed) void remove();
-      });
+      void import('@capacitor/app')
+        .then(({ App }) =>
+          App.addListener('appStateChange', ({ isActive }) => {
+            if (isActive) listener();
+          }),
+        )
+        .then((handle) => {
+          remove = () => handle.remove();
+          if (removed) void remove();
+        });
       return () => {
         removed = true;
         if (remove) void remove();

@@ -5,3 +5,4 @@ export * from './kit_platform';
 export * from './launcher';
 export * from './location';
 export * from './settings_opener';
+export * from './native_shell';
