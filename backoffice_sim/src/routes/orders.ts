@@ -259,7 +259,11 @@ function submitOrder(req: ReceivedRequest, session: Session, editing: boolean) {
     const order = session.book.orders.find((o) => o.id === body.id);
     if (!order) return invalid('لم يتم العثور على الطرد');
     if (![1, 2, 3, 4, 13].includes(order.clientStatus)) return invalid('لا يمكن تعديل هذا الطرد في حالته الحالية');
-    Object.assign(order, fields);
+    // Once shipped, the governorate and the products are the company's to change.
+    const shipped = ![1, 2].includes(order.clientStatus);
+    if (shipped && fields.governmentId !== order.governmentId) return invalid('عذرًا، لا يمكن تعديل محافظة الطرد');
+    if (fields.amountToBeCollected !== order.amountToBeCollected && !text(body.amount_to_be_collected_reason)) return invalid('سبب تعديل المبلغ المطلوب تحصيله مطلوب');
+    Object.assign(order, shipped ? { ...fields, products: order.products } : fields);
     return { body: { success: 1, error_msg: null, code: order.code } };
   }
   const id = nextId(session);
