@@ -93,13 +93,23 @@ async function swipeUpUntil(finger: Finger, until: Locator) {
   }).toPass();
 }
 
-/** Swipes down until `until` is on screen, then once more: a pull only starts at the very top. */
-async function swipeDownToTop(finger: Finger, until: Locator) {
+/** Whether the list that holds `row` is scrolled to its very top, where a pull starts. */
+const listAtTop = (row: Locator) =>
+  row
+    .first()
+    .evaluate((e) => {
+      for (let el = e.parentElement; el; el = el.parentElement) if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') return el.scrollTop === 0;
+      return true;
+    }, undefined, { timeout: 500 })
+    .catch(() => false);
+
+/** Swipes down until the list is back at its top with `row` on screen. */
+async function swipeDownToTop(finger: Finger, row: Locator) {
   await expect(async () => {
-    if (!(await onScreen(until))) await finger.swipe(250, 800);
-    await expect(until).toBeInViewport({ timeout: 1000 });
+    if (!(await listAtTop(row))) await finger.swipe(250, 800);
+    expect(await listAtTop(row)).toBe(true);
+    await expect(row).toBeInViewport({ timeout: 1000 });
   }).toPass();
-  await finger.swipe(250, 800);
 }
 
 /** The codes of the rows in the page now, top to bottom. */

@@ -8,6 +8,7 @@ import { di } from '../../../../shared/di/registry';
 import { left, right, type Either } from '../../../../shared/network/either';
 import type { Repository } from '../../../../shared/network/repository';
 import { OrdersCubit } from './cubit/cubit';
+import { OrderRequestModel } from './models/order_request_model';
 import { OrdersResponse } from './models/orders_response';
 import { OrdersScreen } from './orders_screen';
 
@@ -20,9 +21,11 @@ type Answer = Either<string, OrdersResponse>;
 /** Answers each page from the test's queue at once; pages nobody queued wait forever. */
 class FakeRepository {
   readonly pages: Array<number | null> = [];
+  readonly filters: unknown[] = [];
   readonly answers: Answer[] = [];
-  getOrders(_filter: unknown, page: number | null): Promise<Answer> {
+  getOrders(filter: OrderRequestModel | null, page: number | null): Promise<Answer> {
     this.pages.push(page);
+    this.filters.push(filter?.toJson() ?? null);
     const answer = this.answers.shift();
     return answer ? Promise.resolve(answer) : new Promise(() => undefined);
   }
@@ -112,6 +115,27 @@ describe('OrdersScreen loading', () => {
     expect(await screen.findByText(/^عدد/)).toHaveTextContent('عدد الطرود: 25');
     expect(screen.queryByText('غير مصرح')).not.toBeInTheDocument();
     expect(repo.pages).toEqual([null, null]);
+  });
+});
+
+describe('OrdersScreen of the advanced search', () => {
+  it('has its own app bar, sends its filter with every page, and goes back', async () => {
+    repo.answers.push(good(10, 12), good(2, 12));
+    const { stack, user } = renderHome();
+    act(() => {
+      void stack.push({
+        build: () => (
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 160 }}>
+            <OrdersScreen path="order/advanced-search-submit" filter={new OrderRequestModel({ receiver: 'أحمد' })} showAppBar />
+          </VirtuosoMockContext.Provider>
+        ),
+      });
+    });
+    expect(await screen.findByText('لم يعد هناك المزيد')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'بحث متقدم' })).toBeInTheDocument();
+    expect(repo.filters).toEqual([{ receiver: 'أحمد' }, { receiver: 'أحمد' }]);
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(stack.current).toHaveLength(1);
   });
 });
 

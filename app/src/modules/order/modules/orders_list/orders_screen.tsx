@@ -1,10 +1,10 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import { AppBar, Box, Button, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Fab, Typography } from '@mui/material';
 import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, LoadingProgress, LoadMore, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { HomeLayoutCubit } from '../../../../layouts/home/cubit/home_layout_cubit';
+import { PageAppBar } from '../../../../shared/components/page_app_bar';
 import { appColors } from '../../../../shared/config/theme';
 import { di } from '../../../../shared/di/registry';
 import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analytics_utils';
@@ -146,7 +146,7 @@ function OrdersBody(props: { path: string; showAppBar: boolean }) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', bgcolor: 'background.default' }}>
-      {props.showAppBar ? <OwnAppBar onBack={() => stack.pop()} /> : null}
+      {props.showAppBar ? <PageAppBar title="بحث متقدم" /> : null}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       {home.isCabOpen ? null : (
         <Fab variant="extended" color="primary" onClick={addOrder} sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, gap: 1 }}>
@@ -200,7 +200,7 @@ function OrdersList(props: { orders: readonly OrderModel[]; selectedIds: readonl
         if (height > 0) setLaidOut(true);
       }}
       itemContent={(_index, order) => (
-        <Box sx={{ px: 2, pb: 1.5 }}>
+        <div className="order-row-slot">
           <OrderListItem
             order={order}
             selected={order.id !== null && selected.has(order.id)}
@@ -209,7 +209,7 @@ function OrdersList(props: { orders: readonly OrderModel[]; selectedIds: readonl
             onLongPress={handlers.onLongPress}
             onCopyCode={handlers.onCopyCode}
           />
-        </Box>
+        </div>
       )}
     />
   );
@@ -257,20 +257,5 @@ function FailedBody(props: { onRetry: () => void }) {
         </Button>
       </Box>
     </Box>
-  );
-}
-
-function OwnAppBar(props: { onBack: () => void }) {
-  return (
-    <AppBar position="static">
-      <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label="رجوع" onClick={props.onBack} sx={{ color: appColors.primary }}>
-          <ArrowForwardRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ color: '#000000', fontSize: 18, fontWeight: 700 }}>
-          بحث متقدم
-        </Typography>
-      </Toolbar>
-    </AppBar>
   );
 }

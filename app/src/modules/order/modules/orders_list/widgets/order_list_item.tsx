@@ -1,13 +1,9 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import FlightRounded from '@mui/icons-material/FlightRounded';
-import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 import { textForm } from '../../../../../models/record_fields';
 import { Assets } from '../../../../../shared/config/assets/assets';
-import { appColors } from '../../../../../shared/config/theme';
 import type { OrderModel } from '../models/order_model';
 import { useLongPress } from './long_press';
+import './order_list_item.css';
 
 const none = 'لا يوجد';
 
@@ -21,21 +17,24 @@ export interface OrderListItemProps {
   onCopyCode: (code: string) => void;
 }
 
-function Badge(props: { icon: ReactNode; text: string }) {
-  return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, px: 0.75, borderRadius: 1, bgcolor: alpha('#E43837', 0.1), color: '#E43837', fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}>
-      {props.icon}
-      {props.text}
-    </Box>
-  );
-}
+// Small drawings of our own in place of icon components: a row must stay cheap to draw.
+const closeIcon = (
+  <svg viewBox="0 0 24 24" aria-hidden>
+    <path d="M18.3 5.71a1 1 0 0 0-1.41 0L12 10.59 7.11 5.7A1 1 0 0 0 5.7 7.11L10.59 12 5.7 16.89a1 1 0 1 0 1.41 1.41L12 13.41l4.89 4.89a1 1 0 0 0 1.41-1.41L13.41 12l4.89-4.89a1 1 0 0 0 0-1.4z" />
+  </svg>
+);
+const planeIcon = (
+  <svg viewBox="0 0 24 24" aria-hidden>
+    <path d="M21 16v-2l-8-5V3.5a1.5 1.5 0 0 0-3 0V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z" />
+  </svg>
+);
 
-function Labelled(props: { label: string; value: string | null }) {
+function Field(props: { label: string; value: string | null }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ color: 'grey.600', fontSize: 13 }}>{props.label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>{props.value ?? none}</Typography>
-    </Box>
+    <div className="order-row__field">
+      <p className="order-row__label">{props.label}</p>
+      <p className="order-row__value">{props.value ?? none}</p>
+    </div>
   );
 }
 
@@ -48,45 +47,46 @@ export const OrderListItem = memo(function OrderListItem(props: OrderListItemPro
   );
   const code = order.code ?? '';
   const codeHold = useLongPress(() => props.onCopyCode(code), undefined, true);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    props.onTap(order);
+  };
 
   return (
-    <ButtonBase
-      component="div"
-      {...row}
-      aria-pressed={selecting ? selected : undefined}
-      sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'start',
-        p: 1.5,
-        borderRadius: 2,
-        bgcolor: selected ? alpha(appColors.primary, 0.05) : '#ffffff',
-        border: `1px solid ${selected ? appColors.primary : '#eeeeee'}`,
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 32 }}>
-        <Box aria-hidden sx={{ width: 28, height: 28, flexShrink: 0, borderRadius: 1, bgcolor: appColors.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div role="button" tabIndex={0} className="order-row" aria-pressed={selecting ? selected : undefined} onKeyDown={onKeyDown} {...row}>
+      {/* The blanks between the parts keep them apart in the row's spoken name; the flex box ignores them. */}
+      <div className="order-row__head">
+        <span className="order-row__icon" aria-hidden>
           {Assets.icons.package.svg({ color: '#ffffff', width: 18, height: 18 })}
-        </Box>
-        <Typography component="span" {...codeHold} sx={{ fontSize: 16, fontWeight: 600 }}>
+        </span>
+        <span className="order-row__code" {...codeHold}>
           {code}
-        </Typography>
-        <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
-          {order.onCancellation ? <Badge icon={<CloseRounded sx={{ fontSize: 14 }} />} text="طلب قيد الإلغاء" /> : null}
-          {order.isInternational === true ? <Badge icon={<FlightRounded sx={{ fontSize: 14 }} />} text="طرد دولي" /> : null}
-        </Box>
-        <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}>{`${textForm(order.amount ?? 0)} جنيه`}</Typography>
-      </Box>
-      <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        <Labelled label="الراسل الفرعي" value={order.secondClient} />
-        <Labelled label="اسم المرسل إليه" value={order.receiver} />
-      </Box>
-      <Typography sx={{ mt: 1, color: 'grey.600', fontSize: 13 }}>العنوان</Typography>
-      <Typography sx={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{order.address ?? none}</Typography>
-      <Typography sx={{ fontSize: 14, color: appColors.primary }}>{order.location ?? ''}</Typography>
-    </ButtonBase>
+        </span>{' '}
+        <span className="order-row__badges">
+          {order.onCancellation ? (
+            <span className="order-row__badge">
+              {closeIcon}
+              طلب قيد الإلغاء
+            </span>
+          ) : null}{' '}
+          {order.isInternational === true ? (
+            <span className="order-row__badge">
+              {planeIcon}
+              طرد دولي
+            </span>
+          ) : null}
+        </span>{' '}
+        <span className="order-row__amount">{`${textForm(order.amount ?? 0)} جنيه`}</span>
+      </div>
+      <hr className="order-row__rule" />
+      <div className="order-row__people">
+        <Field label="الراسل الفرعي" value={order.secondClient} />
+        <Field label="اسم المرسل إليه" value={order.receiver} />
+      </div>
+      <p className="order-row__label order-row__label--address">العنوان</p>
+      <p className="order-row__address">{order.address ?? none}</p>
+      <p className="order-row__location">{order.location ?? ''}</p>
+    </div>
   );
 });
