@@ -1,0 +1,171 @@
+/* global document, window, innerHeight, requestAnimationFrame */
+// The saved list with 2,000 orders: signed in and paged to its end without throttling, then, under
+// 4× CPU throttling, scrolled from its top to its last order. Its floor is the same 2,000 rows as
+// plain HTML with the rows' own style sheet (no script, no windowing), scrolled the same way: what
+// painting such rows costs the browser at all.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+
+export const order = 50;
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const path = 'order/saved';
+const count = 2000;
+const entry = 'المحفوظة قبل الشحن';
+const endText = 'لم يعد هناك المزيد';
+/** One wheel notch per frame: a quick fling's pace, so that each frame shows new rows. */
+const step = 900;
+const maxSteps = 2000;
+/** Each run pages 2,000 orders in and scrolls two long pages: a median of three says enough. */
+const maxRuns = 3;
+
+/** Scrolls `step` per animation frame until `atEnd` says so; long tasks are the page's to count. */
+async function scrollThrough(page, atEnd) {
+  let steps = 0;
+  const started = Date.now();
+  for (; steps < maxSteps && !(await atEnd()); steps++) {
+    await page.mouse.wheel(0, step);
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => frame())));
+  }
+  return { steps, ms: Date.now() - started };
+}
+
+/** The list's footer is on screen. */
+const endOnScreen = (page) =>
+  page.evaluate((text) => {
+    const footer = [...document.querySelectorAll('p')].find((p) => p.textContent === text);
+    if (!footer) return false;
+    const r = footer.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight;
+  }, endText);
+
+const scrollerAtTop = (page) => page.evaluate(() => document.querySelector('[data-testid="virtuoso-scroller"]')?.scrollTop === 0);
+
+async function appOnce(ctx) {
+  const { page, cdp, close, throttle } = await ctx.newPage({ watch: { signIn: ctx.signInButton } });
+  try {
+    await ctx.sim.control.reset();
+    const { state } = ctx.sim.server;
+    const merchant = state.merchants.find((m) => m.email === ctx.demo.email);
+    // The seeded orders take the merchant's next ids, newest first.
+    const firstId = state.books[merchant.clientId].nextId;
+    const seeded = await ctx.sim.control.call('POST', 'seed-orders', { path, count, replace: true });
+    if (seeded?.orders !== count) throw new Error(`the back office did not seed ${count} orders: ${JSON.stringify(seeded)}`);
+
+    await page.goto(ctx.app.url, { waitUntil: 'commit' });
+    await ctx.painted(page, 'signIn');
+    await ctx.watch(page, 'dashboard', { text: ctx.demo.totalBalance, exact: false });
+    await ctx.signIn(page);
+    await ctx.painted(page, 'dashboard');
+    await page.getByRole('button', { name: 'القائمة', exact: true }).click();
+    const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
+    await drawer.getByRole('button', { name: 'الطرود', exact: true }).click();
+    await drawer.getByRole('button', { name: entry, exact: true }).click();
+    const list = page.getByTestId('virtuoso-scroller');
+    await list.waitFor();
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    // Every page, as the merchant loads them: to the end of the list, again and again.
+    const loadFrom = Date.now();
+    for (let i = 0; !(await endOnScreen(page)); i++) {
+      if (i > count * 2) throw new Error('the list did not reach its end');
+      await page.mouse.wheel(0, 100_000);
+      await page.waitForTimeout(30);
+    }
+    const loadMs = Date.now() - loadFrom;
+    for (let i = 0; !(await scrollerAtTop(page)); i++) {
+      if (i > 100) throw new Error('the list did not go back to its top');
+      await page.mouse.wheel(0, -1_000_000);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+
+    await throttle(4);
+    const tasks = ctx.longTasks(page);
+    const from = await tasks.mark();
+    const scrolled = await scrollThrough(page, () => endOnScreen(page));
+    await page.waitForTimeout(500);
+    const read = await tasks.read(from);
+    await throttle(1);
+    const last = `ZL-${500000 + firstId + count - 1}`;
+    if (!(await page.getByText(last, { exact: true }).isVisible())) throw new Error(`the last order ${last} is not on screen`);
+    const rendered = await page.locator('[data-index]').count();
+    return { loadMs, ...scrolled, rendered, tasks: read, heap: await ctx.heap(cdp) };
+  } finally {
+    await close();
+  }
+}
+
+const escape = (text) => String(text ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+/** The rows as the list draws them, all 2,000 in the page, and a long-task recorder. */
+async function floorHtml() {
+  const { bulkOrders } = await tsImport('../../backoffice_sim/src/seed/orders.ts', import.meta.url);
+  const { areaById } = await tsImport('../../backoffice_sim/src/seed/places.ts', import.meta.url);
+  const css = readFileSync(join(root, 'app/src/modules/order/modules/orders_list/widgets/order_list_item.css'), 'utf8');
+  const field = (label, value) => `<div class="order-row__field"><p class="order-row__label">${label}</p><p class="order-row__value">${escape(value ?? 'لا يوجد')}</p></div>`;
+  const rows = bulkOrders(count, 1, 20_000).map(
+    (o) =>
+      `<div class="order-row-slot"><div role="button" tabindex="0" class="order-row"><div class="order-row__head"><span class="order-row__icon"></span>` +
+      `<span class="order-row__code">${o.code}</span> <span class="order-row__badges">${o.isInternational ? '<span class="order-row__badge">طرد دولي</span>' : ''}</span> ` +
+      `<span class="order-row__amount">${o.amountToBeCollected} جنيه</span></div><hr class="order-row__rule">` +
+      `<div class="order-row__people">${field('الراسل الفرعي', o.secondClient)}${field('اسم المرسل إليه', o.receiver)}</div>` +
+      `<p class="order-row__label order-row__label--address">العنوان</p><p class="order-row__address">${escape(o.address)}</p>` +
+      `<p class="order-row__location">${escape(areaById(o.areaId)?.name)}</p></div></div>`,
+  );
+  return (
+    `<!doctype html><html dir="rtl" lang="ar"><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${css}body{margin:0;background:#f6f6f6;font-family:sans-serif}</style>` +
+    `<script>window.__floorTasks=[];new PerformanceObserver((l)=>{for(const e of l.getEntries())window.__floorTasks.push(e.duration)}).observe({type:'longtask'});</script></head>` +
+    `<body><div id="list" style="position:fixed;inset:0;overflow-y:auto"><div style="height:12px"></div>${rows.join('')}</div></body></html>`
+  );
+}
+
+async function floorOnce(ctx, html) {
+  const { page, cdp, close, throttle } = await ctx.newPage();
+  try {
+    await page.setContent(html);
+    await page.mouse.move(200, 400);
+    await page.waitForTimeout(500);
+    await throttle(4);
+    await page.evaluate(() => (window.__floorTasks.length = 0));
+    const atEnd = () => page.evaluate(() => {
+      const list = document.getElementById('list');
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    });
+    const scrolled = await scrollThrough(page, atEnd);
+    await page.waitForTimeout(500);
+    const durations = await page.evaluate(() => window.__floorTasks);
+    await throttle(1);
+    return { ...scrolled, tasks: { longest: Math.max(0, ...durations), over50: durations.filter((d) => d > 50).length }, heap: await ctx.heap(cdp) };
+  } finally {
+    await close();
+  }
+}
+
+export default async function ordersScroll(ctx) {
+  const runs = Math.min(ctx.runs, maxRuns);
+  const html = await floorHtml();
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < runs; i++) {
+    const a = await appOnce(ctx);
+    ctx.log(
+      `  app   run ${i + 1}: ${count} orders paged in ${(a.loadMs / 1000).toFixed(1)} s; to the end in ${a.steps} steps (${(a.ms / 1000).toFixed(1)} s) ` +
+        `with ${a.rendered} rows in the page; ${a.tasks.over50} tasks over 50 ms (longest ${a.tasks.longest.toFixed(0)} ms); heap ${(a.heap / 2 ** 20).toFixed(1)} MiB`,
+    );
+    app.push(a);
+    const f = await floorOnce(ctx, html);
+    ctx.log(`  floor run ${i + 1}: to the end in ${f.steps} steps (${(f.ms / 1000).toFixed(1)} s); ${f.tasks.over50} tasks over 50 ms (longest ${f.tasks.longest.toFixed(0)} ms)`);
+    floor.push(f);
+  }
+  const row = (figure, pick, extra = {}) => ({ figure, app: ctx.medianOf(app, pick), floor: ctx.medianOf(floor, pick), runs, ...extra });
+  return [
+    row('4× CPU: 2,000 orders scrolled, longest task', (r) => r.tasks.longest, { unit: 'ms', digits: 0 }),
+    row('4× CPU: 2,000 orders scrolled, tasks over 50 ms', (r) => r.tasks.over50, { digits: 0 }),
+    row('4× CPU: 2,000 orders scrolled, steps of 900 px', (r) => r.steps, { digits: 0 }),
+    row('2,000 orders loaded: JS heap', (r) => r.heap / 2 ** 20, { unit: 'MiB', digits: 1 }),
+  ];
+}
