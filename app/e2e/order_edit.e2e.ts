@@ -1,0 +1,227 @@
+import type { Page } from '@playwright/test';
+import { areaById, governorateName } from '../../backoffice_sim/src/seed/places';
+import { seedOrders } from '../../backoffice_sim/src/seed/orders';
+import { expectAccessible } from './support/accessibility';
+import { expect, test, type BackOffice } from './support/fixtures';
+
+const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
+const orders = seedOrders();
+const seeded = (code: string) => {
+  const order = orders.find((o) => o.code === code);
+  if (!order) throw new Error(`No seeded order ${code}`);
+  return order;
+};
+
+/** The details tour's status step has run on this device already. */
+async function statusStepSeen(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_orderStatusInDetailsShowCase', 'b:true'));
+}
+
+async function signIn(page: Page) {
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+}
+
+/** From the drawer's list `list`, the details of `code`, then its edit form. */
+async function openEdit(page: Page, list: string | RegExp, code: string) {
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
+  await drawer.getByRole('button', { name: 'الطرود' }).click();
+  await drawer.getByRole('button', { name: list, exact: true }).click();
+  await page.getByText(code, { exact: true }).click();
+  await expect(page.getByRole('button', { name: `نسخ كود الطرد ${code}` })).toBeVisible();
+  await page.getByRole('button', { name: 'الخيارات' }).click();
+  await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'تعديل طرد' })).toBeVisible();
+  await expect(field(page, 'المرسل إليه')).not.toHaveValue('');
+}
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const alert = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+async function pick(page: Page, fieldLabel: string, dialogTitle: string, item: string) {
+  await field(page, fieldLabel).click();
+  const dialog = page.getByRole('dialog', { name: dialogTitle });
+  await dialog.getByRole('button', { name: item, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function answerReturned(page: Page, answer: string) {
+  await field(page, 'هل سيستلم الكابتن طرد من المرسل إليه؟').click();
+  const dialog = page.getByRole('dialog', { name: 'هل سيستلم الكابتن طرد من المرسل إليه؟' });
+  await expect(dialog.getByRole('radio', { checked: true })).toHaveCount(1);
+  await dialog.getByRole('radio', { name: answer }).check();
+  await dialog.getByRole('button', { name: 'موافق' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function submitted(backOffice: BackOffice) {
+  return (await backOffice.requests('order/edit/submit')).map((r) => r.json as Record<string, unknown>);
+}
+
+const keys = [
+  'id', 'second_client', 'return_amount', 'receiver', 'api_followup_phone', 'phone1', 'phone2', 'government_id', 'area_id', 'status', 'is_order', 'address',
+  'amount_to_be_collected', 'amount_to_be_collected_reason', 'invoice_number', 'order_summary', 'return_summary', 'notes', 'is_office_given', 'order_products', 'can_open', 'has_packaging_bag',
+];
+
+test.describe('editing an order', () => {
+  test('a saved order: a new governorate and area, a changed amount with its reason, no returned parcel; the details reload', async ({ page, openApp, backOffice, consoleErrors }) => {
+    const order = seeded('ZL-240106');
+    await statusStepSeen(page);
+    await openApp();
+    await signIn(page);
+    await openEdit(page, 'المحفوظة قبل الشحن', order.code);
+    expect((await backOffice.requests('order/edit')).map((r) => r.form)).toEqual([[['id', String(order.id)]]]);
+    await expect(field(page, 'المحافظة')).toHaveValue(governorateName(order.governmentId));
+    await expect(field(page, 'المنطقة')).toHaveValue(areaById(order.areaId)!.name);
+    await expect(field(page, 'المطلوب تحصيله')).toHaveValue(String(order.amountToBeCollected));
+    await expect(field(page, 'ملاحظات الطرد')).toHaveValue(order.notes ?? '');
+    await expect(page.getByText('1 منتجات مضافة')).toBeVisible();
+    await expect(field(page, 'سبب تعديل المبلغ المطلوب تحصيله')).toHaveCount(0);
+    await expectAccessible(page, 'the edit-order form');
+
+    await pick(page, 'المحافظة', 'اختر المحافظة', 'القاهرة');
+    await expect(field(page, 'المنطقة')).toHaveValue('');
+    await pick(page, 'المنطقة', 'اختر المنطقة', 'مدينة نصر');
+    await field(page, 'المطلوب تحصيله').fill('900');
+    await expect(field(page, 'سبب تعديل المبلغ المطلوب تحصيله')).toBeVisible();
+    await field(page, 'سبب تعديل المبلغ المطلوب تحصيله').fill('تغير سعر المنتج');
+    // The returned-parcel answer "none" hides its content, which is then not sent.
+    await expect(field(page, 'محتوى الطرد الراجع')).toBeVisible();
+    await answerReturned(page, 'لا يوجد');
+    await expect(field(page, 'محتوى الطرد الراجع')).toHaveCount(0);
+    await field(page, 'ملاحظات الطرد').fill('');
+    await page.getByRole('button', { name: 'تحديث الطرد' }).click();
+
+    await expect(page.getByRole('status').filter({ hasText: 'تم تعديل الطرد بنجاح!' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'تفاصيل الطرد' })).toBeVisible();
+    await expect.poll(async () => (await backOffice.requests('order/web-details')).length).toBe(2);
+    const [sent] = await submitted(backOffice);
+    expect(Object.keys(sent!)).toEqual(keys);
+    expect(sent).toEqual({
+      id: order.id,
+      second_client: order.secondClient,
+      return_amount: String(order.returnAmount),
+      receiver: order.receiver,
+      api_followup_phone: order.apiFollowupPhone,
+      phone1: order.phone1,
+      phone2: order.phone2,
+      government_id: 1,
+      area_id: 101,
+      status: null,
+      is_order: 0,
+      address: order.address,
+      amount_to_be_collected: '900',
+      amount_to_be_collected_reason: 'تغير سعر المنتج',
+      invoice_number: order.invoiceNumber,
+      order_summary: order.orderSummary,
+      return_summary: null,
+      notes: null,
+      is_office_given: null,
+      order_products: order.products.map((p) => ({ product_id: p.productId, quantity: p.quantity })),
+      can_open: order.canOpen ? 1 : 0,
+      has_packaging_bag: order.isFragile ? 1 : 0,
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an order with the courier: governorate and products locked, and a changed amount asks for its reason and a notice first', async ({ page, openApp, backOffice, consoleErrors }) => {
+    const order = seeded('ZL-240119');
+    await statusStepSeen(page);
+    await openApp();
+    await signIn(page);
+    await openEdit(page, /^(مع الكابتن|قيد التسليم)$/, order.code);
+    await expect(field(page, 'المحافظة')).toBeDisabled();
+    await page.getByRole('button', { name: 'المحافظة، لا يمكن تعديله' }).click();
+    await expect(alert(page, 'عذرًا، لا يمكن تعديل محافظة الطرد')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'اختر المحافظة' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'اختيار المنتجات، لا يمكن تعديله' }).click();
+    await expect(alert(page, 'عذرًا، لا يمكن تعديل المنتجات')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'اختر المنتجات' })).toHaveCount(0);
+    await expect(field(page, 'محتوى الطرد الراجع')).toHaveValue(order.returnSummary!);
+    await expect(field(page, 'المنطقة')).toHaveValue(areaById(order.areaId)!.name);
+
+    const amount = field(page, 'المطلوب تحصيله');
+    await amount.fill('800');
+    const reason = field(page, 'سبب تعديل المبلغ المطلوب تحصيله');
+    await reason.fill('قصير');
+    await page.getByRole('button', { name: 'تحديث الطرد' }).click();
+    await expect(page.getByText('فضلاً ادخل علي الاقل 10 حروف')).toBeVisible();
+    expect(await submitted(backOffice)).toEqual([]);
+    // The stored amount again hides the reason, and a typed one is no longer sent.
+    await amount.fill(String(order.amountToBeCollected));
+    await expect(reason).toHaveCount(0);
+    await amount.fill('800');
+    await reason.fill('اتفق العميل مع الكابتن على سعر جديد');
+
+    await page.getByRole('button', { name: 'تحديث الطرد' }).click();
+    const notice = page.getByRole('alertdialog', { name: /يرجى العلم انه من الممكن ان يكون الكابتن غير متصل/ });
+    await expect(notice).toBeVisible();
+    await expectAccessible(page, 'the changed-amount notice');
+    expect(await submitted(backOffice)).toEqual([]);
+    await notice.getByRole('button', { name: 'حسنا' }).click();
+
+    await expect(page.getByRole('status').filter({ hasText: 'تم تعديل الطرد بنجاح!' })).toBeVisible();
+    const [sent] = await submitted(backOffice);
+    expect(sent).toMatchObject({
+      id: order.id,
+      government_id: order.governmentId,
+      area_id: order.areaId,
+      is_order: order.isOrder,
+      amount_to_be_collected: '800',
+      amount_to_be_collected_reason: 'اتفق العميل مع الكابتن على سعر جديد',
+      return_summary: order.returnSummary,
+      phone2: order.phone2,
+      notes: null,
+      status: null,
+      is_office_given: null,
+      order_products: '[]',
+      can_open: order.canOpen ? 1 : 0,
+      has_packaging_bag: 0,
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a refused change keeps the form and says why', async ({ page, openApp, backOffice }) => {
+    await statusStepSeen(page);
+    await openApp();
+    await signIn(page);
+    await openEdit(page, 'المحفوظة قبل الشحن', 'ZL-240112');
+    await answerReturned(page, 'لا يوجد');
+    await field(page, 'العنوان').fill('٣ شارع مكرم عبيد');
+    await backOffice.script({ path: 'order/edit/submit', status: 422, body: { success: 0, error_msg: 'لا يمكن تعديل هذا الطرد في حالته الحالية' } });
+    await page.getByRole('button', { name: 'تحديث الطرد' }).click();
+    await expect(alert(page, 'لا يمكن تعديل هذا الطرد في حالته الحالية')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'جاري التحميل' })).toHaveCount(0);
+    await expect(field(page, 'العنوان')).toHaveValue('٣ شارع مكرم عبيد');
+    await expect(page.getByRole('heading', { name: 'تعديل طرد' })).toBeVisible();
+  });
+
+  test('a failed load shows the error view, and a pull brings the order', async ({ page, openApp, backOffice }) => {
+    await statusStepSeen(page);
+    await openApp();
+    await signIn(page);
+    await backOffice.script({ path: 'order/edit', status: 500, body: { message: 'Server Error' } });
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
+    await drawer.getByRole('button', { name: 'الطرود' }).click();
+    await drawer.getByRole('button', { name: 'المحفوظة قبل الشحن', exact: true }).click();
+    await page.getByText('ZL-240112', { exact: true }).click();
+    await page.getByRole('button', { name: 'الخيارات' }).click();
+    await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+    const error = page.getByText(/حدث خطأ ما، تأكد من/);
+    await expect(error).toBeVisible();
+
+    const box = (await error.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.y);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + step * 25);
+    await touch('touchEnd', box.y + 250);
+    await expect(field(page, 'المرسل إليه')).toHaveValue(seeded('ZL-240112').receiver);
+  });
+});
