@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
 
 const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
@@ -106,6 +106,7 @@ test.describe('missions list', () => {
     await expect(newest).toContainText('مرتجعات / استلام ومرتجعات');
     await expect(newest.getByRole('button', { name: /^اتصل بالكابتن / })).toHaveCount(0);
     await expectAccessible(page, 'missions list');
+    await expectTouchTargets(page, 'missions list', [inspectorButton]);
     // Handed to a captain: the captain can be called.
     const withCaptain = card(page, 880106);
     await scrollUntilVisible(page, withCaptain);
@@ -148,6 +149,7 @@ test.describe('missions list', () => {
     const dialog = page.getByRole('dialog', { name: 'سبب الحذف' });
     await expect(dialog).toBeVisible();
     await expectAccessible(page, 'delete mission dialog');
+    await expectTouchTargets(page, 'delete mission dialog', [inspectorButton]);
 
     await dialog.getByRole('button', { name: 'نعم' }).click();
     await expect(dialog.getByText('اختيار سبب الحذف مطلوب')).toBeVisible();
@@ -218,6 +220,7 @@ test.describe('mission request form', () => {
     await expect(page.getByText('( الأحد - الثلاثاء - الخميس )')).toBeVisible();
     expect((await backOffice.requests('mission/add')).map((r) => r.method)).toEqual(['POST']);
     await expectAccessible(page, 'mission request form');
+    await expectTouchTargets(page, 'mission request form', [inspectorButton]);
 
     await field(page, 'نوع المهمة').click();
     await expectAccessible(page, 'mission type dialog');
@@ -232,6 +235,7 @@ test.describe('mission request form', () => {
     // Today is never offered.
     await expect(calendar.getByRole('gridcell', { name: '24', exact: true })).toBeDisabled();
     await expectAccessible(page, 'mission calendar');
+    await expectTouchTargets(page, 'mission calendar', [inspectorButton]);
     await calendar.getByRole('button', { name: 'موافق' }).click();
     await expect(field(page, 'تاريخ التنفيذ')).toHaveValue('سبت 26 ديسمبر 2026');
     await expect(field(page, 'خلال مدة')).toBeDisabled();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
 
 const demo = { email: 'demo@zelto.test', password: 'Zelto@2026', clientId: 1042 };
@@ -42,6 +42,7 @@ test.describe('quick search', () => {
     const field = await openSearch(page);
     await expect(page.getByText('أدخل رقم الطرد')).toBeVisible();
     await expectAccessible(page, 'quick search');
+    await expectTouchTargets(page, 'quick search', [inspectorButton]);
 
     await field.pressSequentially('ZL-9');
     await settle(page);
@@ -92,6 +93,8 @@ test.describe('advanced search', () => {
     await expect(page.getByRole('textbox', { name: 'الكود', exact: true })).toBeVisible();
     expect((await backOffice.requests('order/advanced-search')).map((r) => r.method)).toEqual(['POST']);
     await expectAccessible(page, 'advanced search');
+    // The phone field's country switch is the shared phone field's own.
+    await expectTouchTargets(page, 'advanced search', [inspectorButton, 'اختر الدولة، الدولة الحالية مصر +20']);
 
     const searchButton = page.getByRole('form', { name: 'البحث المتقدم' }).getByRole('button', { name: 'بحث', exact: true });
     await searchButton.click();
@@ -134,6 +137,7 @@ test.describe('international tracking', () => {
     await signIn(page);
     const field = await openTracking(page);
     await expectAccessible(page, 'international tracking');
+    await expectTouchTargets(page, 'international tracking', [inspectorButton]);
     await page.getByRole('button', { name: 'ابحث الان' }).click();
     await expect(page.getByText('برجاء ادخال رقم الفاتورة اولاً')).toBeVisible();
     expect(await backOffice.requests('order/international-search')).toEqual([]);
@@ -147,6 +151,7 @@ test.describe('international tracking', () => {
     await expect(details.getByText('وصل إلى بلد الوصول')).toBeVisible();
     await expect(details.getByText('طرد دولي')).toBeVisible();
     await expectAccessible(page, 'international parcel details');
+    await expectTouchTargets(page, 'international parcel details', [inspectorButton]);
     const asked = await backOffice.requests('order/international-search');
     expect(asked.map((r) => [r.method, r.query])).toEqual([['GET', [['code', parcel.code]]]]);
 

@@ -58,7 +58,17 @@ export function MissionDatePicker(props: MissionDatePickerProps) {
             maxDate={last}
             shouldDisableDate={(day: Date) => !isMissionDaySelectable(day, props.hasCompany)}
             views={['day']}
-            sx={{ width: '100%', maxWidth: 344, height: 'auto', maxHeight: 'none', '& .MuiPickersDay-root': { width: 48, height: 48, m: 0, fontSize: 15 }, '& .MuiDayCalendar-weekDayLabel': { width: 48, m: 0 }, '& .MuiPickersSlideTransition-root': { minHeight: 48 * 6 }, '& .MuiPickersArrowSwitcher-button': { width: 48, height: 48 } }}
+            sx={{
+              // Days as large as any other touch target.
+              '& .MuiPickerDay-root': { '--PickerDay-size': '48px', '--PickerDay-horizontalMargin': '0px', fontSize: 15 },
+              width: '100%',
+              maxWidth: 344,
+              height: 'auto',
+              maxHeight: 'none',
+              '& .MuiDayCalendar-weekDayLabel': { width: 48, m: 0 },
+              '& .MuiDayCalendar-slideTransition, & .MuiDayCalendar-monthContainer': { minHeight: 48 * 6 },
+              '& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': { minWidth: 48, minHeight: 48 },
+            }}
           />
         </LocalizationProvider>
         <Divider sx={{ my: 1 }} />
