@@ -2,7 +2,6 @@ import { CacheImpl, PreferencesStore, ResponseCache, type SharedPreferences } fr
 import { HomeLayoutCubit } from '../../layouts/home/cubit/home_layout_cubit';
 import { dashboardPage } from '../../layouts/home/home_pages';
 import { LoginCubit } from '../../modules/login/cubit/login_cubit';
-import { ContactUsWidgetCubit } from '../components/contact_us/contact_us_widget_cubit';
 import { dotenv } from '../config/env';
 import { SharedCubit } from '../cubit/shared_cubit';
 import { ChatDbHelper, ChatDbHelperImpl, FileDownloadedDbHelper, FileDownloadedDbHelperImpl } from '../local/object_store/db_helpers';
@@ -73,5 +72,4 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerFactory(HomeLayoutCubit, () => new HomeLayoutCubit(di.get(Repository), dashboardPage));
   di.registerFactory(SharedCubit, () => new SharedCubit(di.get(Repository)));
   di.registerFactory(LoginCubit, () => new LoginCubit(di.get(Repository)));
-  di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(di.get(Repository)));
 }

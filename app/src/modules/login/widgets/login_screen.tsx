@@ -21,7 +21,7 @@ import {
 } from 'corvana';
 import { useEffect, useState } from 'react';
 import { homeLayoutRoute, preloadHome } from '../../../layouts/home/home_route';
-import { ContactUsWidget } from '../../../shared/components/contact_us/contact_us_widget';
+import { ContactUsDialog, ContactUsWidget } from '../../../shared/components/contact_us/contact_us_widget';
 import { Assets } from '../../../shared/config/assets/assets';
 import { shipWithUsUrl } from '../../../shared/config/build_settings';
 import { launchURL } from '../../../shared/constants/constants';
@@ -46,9 +46,12 @@ export function LoginScreen() {
   const password = useTextController();
   const [firstAttempt, setFirstAttempt] = useState(true);
   useCubitState(cubit);
-  // The home layout's code arrives while the merchant types, once the form is on screen.
+  // The home layout's code, and the dialogs this screen opens, arrive while the merchant types.
   useEffect(() => {
-    const warm = () => void preloadHome();
+    const warm = () => {
+      void preloadHome();
+      void ContactUsDialog.preload().catch(() => undefined);
+    };
     if ('requestIdleCallback' in window) window.requestIdleCallback(warm);
     else setTimeout(warm, 200);
   }, []);

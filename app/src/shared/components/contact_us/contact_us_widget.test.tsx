@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ContactUsNumberModel } from '../../../models/contact_us_number_model';
 import { FakeLinkLauncher, linkLauncher } from '../../../platform/launcher';
 import { di } from '../../di/registry';
 import { left, right, type Either } from '../../network/either';
 import type { Repository } from '../../network/repository';
 import { renderPage } from '../test_support';
-import { ContactUsWidget } from './contact_us_widget';
+import { ContactUsDialog, ContactUsWidget } from './contact_us_widget';
 import { ContactUsWidgetCubit } from './contact_us_widget_cubit';
 
 let answers: Array<Either<string, ContactUsNumberModel[]>> = [];
@@ -16,6 +16,8 @@ const number = new ContactUsNumberModel(1, 'inquiries_number', '01001234567', 'Ø
 
 describe('contact us', () => {
   const launcher = new FakeLinkLauncher();
+  // The app fetches the dialog's code while the sign-in screen sits idle.
+  beforeAll(() => ContactUsDialog.preload());
   beforeEach(() => {
     di.reset();
     di.registerFactory(ContactUsWidgetCubit, () => new ContactUsWidgetCubit(repository));

@@ -1,7 +1,32 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
-import { useSyncExternalStore } from 'react';
-import { feedbackMessenger, standardSnackBarDuration, type FeedbackMessenger, type ShownFeedback } from './feedback_messenger';
-import { ToastCard } from './toasts';
+import { Component, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyScreen } from '../../../nav/lazy_screen';
+import { developerLine } from '../../../utils/developer_log';
+import { feedbackMessenger, type FeedbackMessenger } from './feedback_messenger';
+
+// The toast and snack-bar views are fetched while the first screen sits idle, not before it paints.
+const ShownMessage = lazyScreen(() => import('./feedback_message'), (m) => m.ShownMessage);
+
+/** Fetches the views of toasts and snack bars ahead of the first message. */
+export function preloadFeedback(): Promise<unknown> {
+  return ShownMessage.preload();
+}
+
+/** A message whose view could not be fetched is dropped, never the screen under it. */
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    developerLine('Error: a message could not be shown', error);
+    // A failed fetch is tried again with the next message.
+    const retry = (error as { retry?: unknown }).retry;
+    if (typeof retry === 'function') (retry as () => void)();
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** Shows the messenger's toasts and snack bars, one at a time. Mount once, at the root. */
 export function FeedbackHost(props: { messenger?: FeedbackMessenger }) {
@@ -11,36 +36,17 @@ export function FeedbackHost(props: { messenger?: FeedbackMessenger }) {
     () => messenger.current,
     () => messenger.current,
   );
+  useEffect(() => {
+    const warm = () => void preloadFeedback().catch(() => undefined);
+    if ('requestIdleCallback' in window) window.requestIdleCallback(warm);
+    else setTimeout(warm, 200);
+  }, []);
   if (!shown) return null;
-  return <ShownMessage key={shown.id} shown={shown} messenger={messenger} />;
-}
-
-function ShownMessage({ shown, messenger }: { shown: ShownFeedback; messenger: FeedbackMessenger }) {
-  const { entry } = shown;
   return (
-    <Snackbar
-      open={!shown.closing}
-      autoHideDuration={standardSnackBarDuration}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        // Snack bars stay put when the merchant taps elsewhere.
-        if (reason !== 'clickaway') messenger.hide(shown.id);
-      }}
-      slotProps={{ transition: { onExited: () => messenger.removeShown(shown.id) } }}
-    >
-      {entry.kind === 'toast' ? (
-        <ToastCard msg={entry.msg} subMsg={entry.subMsg} icon={entry.icon} color={entry.color} role={entry.role} />
-      ) : (
-        <SnackbarContent
-          role={entry.role}
-          message={entry.text}
-          sx={(theme) => ({
-            color: '#fff',
-            fontFamily: `"Din", ${theme.typography.fontFamily}`,
-            ...(entry.backgroundColor ? { bgcolor: entry.backgroundColor } : {}),
-          })}
-        />
-      )}
-    </Snackbar>
+    <QuietBoundary key={shown.id}>
+      <Suspense fallback={null}>
+        <ShownMessage shown={shown} messenger={messenger} />
+      </Suspense>
+    </QuietBoundary>
   );
 }
