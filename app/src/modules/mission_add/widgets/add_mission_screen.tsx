@@ -30,6 +30,7 @@ import {
   useTextController,
   type RouteStack,
   type SelectDialogDataModel,
+  type TextController,
 } from 'corvana';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { homeLayoutRouteName } from '../../../layouts/home/home_route';
@@ -108,6 +109,11 @@ function AddMissionView(props: AddMissionScreenProps) {
   const [typeKey] = useState(() => createShowCaseKey('missionType'));
   useShowCaseOnce('missionTypeFieldShowCase', [typeKey]);
   useSubmitOutcomes(cubit, props.onDone);
+  // Above the loading view, so a pull that reloads the choices keeps what was typed and which field is off.
+  const notes = useTextController();
+  const [dateEnabled, setDateEnabled] = useState(true);
+  const [periodEnabled, setPeriodEnabled] = useState(true);
+  const flags: FormFlags = { dateEnabled, setDateEnabled, periodEnabled, setPeriodEnabled };
   const loading = state instanceof LoadingFetchAddMissionState || state instanceof InitialAddMissionState;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
@@ -115,7 +121,7 @@ function AddMissionView(props: AddMissionScreenProps) {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <LoadingProgress isLoading={loading} backgroundColor="#ffffff">
           <RefreshIndicator onRefresh={() => cubit.getAddMission()}>
-            {state instanceof ErrorFetchAddMissionState ? <ErrorScreen backgroundColor="#ffffff" /> : <MissionForm typeKey={typeKey} />}
+            {state instanceof ErrorFetchAddMissionState ? <ErrorScreen backgroundColor="#ffffff" /> : <MissionForm typeKey={typeKey} notes={notes} flags={flags} />}
           </RefreshIndicator>
         </LoadingProgress>
       </Box>
@@ -129,8 +135,8 @@ interface PickerFieldProps {
   shown: string | null;
   validator?: (value: string | null | undefined) => string | null;
   enabled?: boolean;
-  /** Opens the dialog; settles with the name to validate once it has closed. */
-  open: () => Promise<string | null>;
+  /** Opens the dialog; settles with the value to validate once it has closed, or undefined when nothing changed. */
+  open: () => Promise<string | null | undefined>;
   /** Clears the choice; the field shows a cancel icon while it has one. */
   onClear?: () => void;
   clearLabel?: string;
@@ -143,6 +149,7 @@ function PickerField(props: PickerFieldProps) {
   const field = useFormField({ value, validator: props.validator });
   const tap = async () => {
     const settled = await props.open();
+    if (settled === undefined) return;
     setValue(settled);
     field.markInteracted();
   };
@@ -180,7 +187,16 @@ function pick(stack: RouteStack, title: string, items: readonly SelectDialogData
   });
 }
 
-function MissionForm(props: { typeKey: ReturnType<typeof createShowCaseKey> }) {
+interface FormFlags {
+  dateEnabled: boolean;
+  setDateEnabled: (enabled: boolean) => void;
+  periodEnabled: boolean;
+  setPeriodEnabled: (enabled: boolean) => void;
+}
+
+function MissionForm(props: { typeKey: ReturnType<typeof createShowCaseKey>; notes: TextController; flags: FormFlags }) {
+  const { notes, flags } = props;
+  const { dateEnabled, setDateEnabled, periodEnabled, setPeriodEnabled } = flags;
   const cubit = useProvided(AddMissionCubit);
   useCubitState(cubit);
   const shared = useProvided(SharedCubit);
@@ -188,9 +204,6 @@ function MissionForm(props: { typeKey: ReturnType<typeof createShowCaseKey> }) {
   const stack = useRouteStack();
   const route = useRoute();
   const form = useFormController();
-  const notes = useTextController();
-  const [dateEnabled, setDateEnabled] = useState(true);
-  const [periodEnabled, setPeriodEnabled] = useState(true);
   const hasCompany = shared.currentUser?.hasCompany === true;
 
   const showInstructions = () => {
@@ -252,10 +265,9 @@ function MissionForm(props: { typeKey: ReturnType<typeof createShowCaseKey> }) {
           }}
           open={async () => {
             const date = await showMissionDatePicker(stack, { chosen: cubit.date, hasCompany });
-            if (date) {
-              setPeriodEnabled(false);
-              cubit.selectDate(date);
-            }
+            if (!date) return undefined;
+            setPeriodEnabled(false);
+            cubit.selectDate(date);
             return cubit.dueDate;
           }}
         />

@@ -80,7 +80,7 @@ export function MissionListItem(props: { mission: MissionModel }) {
         </Typography>
         <Box sx={{ flex: 1 }} />
         {amount !== null && <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{amount}</Typography>}
-        {mission.status === sentStatus && (
+        {mission.status === sentStatus && mission.id !== null && (
           <IconButton aria-label="حذف المهمة" onClick={askToDelete} sx={{ ...touchTargetSx, color: deleteRed }}>
             <DeleteOutlineRounded />
           </IconButton>
