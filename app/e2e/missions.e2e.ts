@@ -204,6 +204,30 @@ test.describe('missions list', () => {
   });
 });
 
+test.describe('missions tours', () => {
+  test('the list\'s add step opens the form once; the form\'s type step closes it, back to the home layout', async ({ page, openApp, backOffice }) => {
+    await openApp();
+    await signIn(page);
+    await openMissions(page);
+    const addStep = page.getByRole('dialog', { name: 'أضف مهمة جديدة' });
+    await expect(addStep).toBeVisible();
+    await addStep.getByRole('button', { name: 'التالي' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'إضافة مهمة' })).toBeVisible();
+    const typeStep = page.getByRole('dialog', { name: 'اختر نوع المهمة' });
+    await expect(typeStep).toBeVisible();
+    await typeStep.getByRole('button', { name: 'التالي' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'المهمات' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'إضافة مهمة' })).toHaveCount(0);
+    expect((await backOffice.requests('mission/add')).length).toBe(1);
+
+    // Each step shows once on a device.
+    await page.getByRole('button', { name: 'أضف مهمة' }).click();
+    await expect(field(page, 'نوع المهمة')).toBeVisible();
+    await expect(typeStep).toHaveCount(0);
+    await expect(addStep).toHaveCount(0);
+  });
+});
+
 test.describe('mission request form', () => {
   test.beforeEach(async ({ page }) => {
     // A Thursday: the calendar opens on the Saturday after.
