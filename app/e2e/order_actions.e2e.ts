@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
 
 const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
@@ -73,6 +73,7 @@ test.describe('order actions from the details menu', () => {
       const dialog = page.getByRole('dialog', { name: c.question });
       await expect(dialog).toBeVisible();
       await expectAccessible(page, `the "${c.entry}" dialog`);
+      await expectTouchTargets(page, `the "${c.entry}" dialog`, [inspectorButton]);
       // "إلغاء" closes it without a word to the back office.
       await dialog.getByRole('button', { name: 'إلغاء' }).click();
       await expect(dialog).toHaveCount(0);
@@ -94,6 +95,7 @@ test.describe('order actions from the details menu', () => {
     await openMenuEntry(page, 'المرتجعة مع الشركة', 'ZL-240121', 'طلب إعادة الإرسال');
     const dialog = page.getByRole('dialog', { name: 'سنقوم بتسجيل طلب إعادة إرسال الطرد' });
     await expectAccessible(page, 'the resend dialog');
+    await expectTouchTargets(page, 'the resend dialog', [inspectorButton]);
     // A failure leaves it open for another try.
     await backOffice.script({ path: 'order/resend-request', body: { success: false, error_msg: 'تم إرسال طلب إعادة الإرسال من قبل' } });
     await dialog.getByRole('button', { name: 'تأكيد طلب إعادة الإرسال' }).click();

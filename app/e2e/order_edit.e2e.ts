@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { areaById, governorateName } from '../../backoffice_sim/src/seed/places';
 import { seedOrders } from '../../backoffice_sim/src/seed/orders';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
 
 const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
@@ -161,6 +161,7 @@ test.describe('editing an order', () => {
     const notice = page.getByRole('alertdialog', { name: /يرجى العلم انه من الممكن ان يكون الكابتن غير متصل/ });
     await expect(notice).toBeVisible();
     await expectAccessible(page, 'the changed-amount notice');
+    await expectTouchTargets(page, 'the changed-amount notice', [inspectorButton]);
     expect(await submitted(backOffice)).toEqual([]);
     await notice.getByRole('button', { name: 'حسنا' }).click();
 
