@@ -201,6 +201,20 @@ test.describe('editing an order', () => {
     await expect(page.getByRole('heading', { name: 'تعديل طرد' })).toBeVisible();
   });
 
+  test('a double tap on "تحديث الطرد" stores the changes once', async ({ page, openApp, backOffice }) => {
+    await statusStepSeen(page);
+    await openApp();
+    await signIn(page);
+    await openEdit(page, 'المحفوظة قبل الشحن', 'ZL-240112');
+    await answerReturned(page, 'لا يوجد');
+    await backOffice.script({ path: 'order/edit/submit', hold: 'edit' });
+    await page.getByRole('button', { name: 'تحديث الطرد' }).dblclick();
+    await expect.poll(() => backOffice.held()).toEqual(['edit']);
+    await backOffice.release('edit');
+    await expect(page.getByRole('status').filter({ hasText: 'تم تعديل الطرد بنجاح!' })).toBeVisible();
+    expect(await submitted(backOffice)).toHaveLength(1);
+  });
+
   test('a failed load shows the error view, and a pull brings the order', async ({ page, openApp, backOffice }) => {
     await statusStepSeen(page);
     await openApp();
