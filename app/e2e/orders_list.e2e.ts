@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expectAccessible, expectTouchTargets } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
 
 const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
@@ -141,6 +142,8 @@ test.describe('orders lists', () => {
       const asked = await backOffice.requests(list.path);
       expect(asked.map((r) => [r.method, r.contentType, r.json])).toEqual([['POST', expect.stringContaining('application/json'), { page: null }]]);
     }
+    await expectAccessible(page, 'an orders list');
+    await expectTouchTargets(page, 'an orders list');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -219,6 +222,7 @@ test.describe('orders lists', () => {
     await openList(page, 'المؤجلة');
     await expect(page.getByText('ليس لديك طرود بهذه الحالة')).toBeVisible();
     await expect(page.getByText(/^عدد الطرود/)).toHaveCount(0);
+    await expectAccessible(page, 'the empty list');
   });
 
   test('an error answer shows the error view and a retry that loads the list', async ({ openApp, backOffice }) => {
@@ -228,6 +232,8 @@ test.describe('orders lists', () => {
     await openList(page, 'المرسلة للشحن');
     await expect(page.getByText('حدث خطأ ما، تأكد من')).toBeVisible();
     await expect(page.getByText('Server Error')).toHaveCount(0);
+    await expectAccessible(page, 'the failed list');
+    await expectTouchTargets(page, 'the failed list');
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(rows(page).first()).toBeVisible();
     expect(await pagesAsked(backOffice, 'order/sent')).toEqual([null, null]);
@@ -262,6 +268,8 @@ test.describe('orders lists', () => {
     await expect(bar).toHaveText('1 طرد تم تحديده');
     await expect(page.getByRole('button', { name: 'أضف طرد' })).toHaveCount(0);
     await expect(rowOf(page, seededCode(2))).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page, 'the multi-select bar');
+    await expectTouchTargets(page, 'the multi-select bar');
 
     await page.getByRole('button', { name: 'خيارات التحديد' }).click();
     await page.getByRole('menuitem', { name: 'تحديد الكل', exact: true }).click();
