@@ -139,6 +139,21 @@ test.describe('missions list', () => {
     await expect(page.getByText('ليس لديك مهات بعد، قم بإضافة أولى مهامك +')).toBeVisible();
   });
 
+  test('a failed page shows the error view; asking again loads the list', async ({ page, openApp, backOffice }) => {
+    await toursSeen(page);
+    await backOffice.script({ path: 'mission/all', status: 500, body: { message: 'Server Error' } });
+    await openApp();
+    await signIn(page);
+    await openMissions(page);
+    await expect(page.getByText('حدث خطأ ما، تأكد من')).toBeVisible();
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(card(page, 880112)).toBeVisible();
+    expect((await missionPages(backOffice)).map((form) => form?.[1])).toEqual([
+      ['page', ''],
+      ['page', ''],
+    ]);
+  });
+
   test('deleting a sent mission needs a reason, then sends it and reloads the list', async ({ page, openApp, backOffice, consoleErrors }) => {
     await toursSeen(page);
     await openApp();

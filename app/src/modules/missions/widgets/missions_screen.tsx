@@ -1,5 +1,5 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import { Box, Fab, Typography } from '@mui/material';
+import { Box, Button, Fab, Typography } from '@mui/material';
 import {
   CubitProvider,
   ErrorScreen,
@@ -109,7 +109,17 @@ function MissionsBody(props: { showAppBar: boolean }) {
   } else if (listState instanceof ErrorAllMissionsStates) {
     body = (
       <PullToRefresh onRefresh={reload}>
-        <ErrorScreen />
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <ErrorScreen />
+          </Box>
+          {/* Not every merchant can pull: the list can also be asked for again here. */}
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, pb: 11 }}>
+            <Button variant="contained" onClick={reload} sx={{ minHeight: 48, minWidth: 160 }}>
+              إعادة المحاولة
+            </Button>
+          </Box>
+        </Box>
       </PullToRefresh>
     );
   } else if (cubit.missions.length === 0) {
