@@ -22,7 +22,7 @@ export class SearchCubit extends Cubit<SearchStates> {
 
   async getOrderDetails(code: string): Promise<void> {
     this.fieldText = code;
-    this.emit(new LoadingSearchState(code));
+    this.safeEmit(new LoadingSearchState(code));
     const result = await this.repository.getOrderDetails(code);
     // Searches overlap as the merchant types: an answer for a code the field no longer holds
     // must not replace the one for what it holds now.
