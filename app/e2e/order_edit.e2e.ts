@@ -186,6 +186,45 @@ test.describe('editing an order', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the order\'s products head the picker with their quantities; an archived one keeps its quantity', async ({ page, openApp, backOffice }) => {
+    const order = seeded('ZL-240106');
+    // The order as the back office gives it, with an archived product besides its own line.
+    const form = new FormData();
+    form.append('id', String(order.id));
+    const loaded = (await (await fetch(`${backOffice.sim.apiUrl}order/edit`, { method: 'POST', headers: { Authorization: 'Bearer demo-token-7f3a9c' }, body: form })).json()) as {
+      feed: { order: { order_products: unknown[] } };
+    };
+    loaded.feed.order.order_products.push({ id: 9999, order_id: order.id, client_product_id: 714, quantity: 2, client_product: { id: 714, name: 'منتج قديم متوقف', sku: 'NB-OLD-714', is_archived: 1 } });
+    await backOffice.script({ path: 'order/edit', body: loaded });
+    await statusStepSeen(page);
+    await openApp();
+    await signIn(page);
+    await openEdit(page, 'المحفوظة قبل الشحن', order.code);
+    await expect(page.getByText('2 منتجات مضافة')).toBeVisible();
+    await field(page, 'اختيار المنتجات').click();
+    await expect(page.getByRole('heading', { name: 'اختر المنتجات' })).toBeVisible();
+    const rows = page.getByRole('group');
+    await expect(rows.first()).toBeVisible();
+    const archived = page.getByRole('group', { name: 'منتج قديم متوقف' });
+    await expect(archived).toHaveCount(1);
+    await expect(archived.getByRole('status')).toHaveAccessibleName('الكمية 2');
+    await expect(archived.getByRole('button', { name: /كمية/ })).toHaveCount(0);
+    const own = page.getByRole('group', { name: 'سماعة بلوتوث لاسلكية' });
+    await expect(own.getByRole('status')).toHaveAccessibleName('الكمية 3');
+    await expect(rows.nth(0)).toHaveAccessibleName('منتج قديم متوقف');
+    await expect(rows.nth(1)).toHaveAccessibleName('سماعة بلوتوث لاسلكية');
+    await own.getByRole('button', { name: 'زيادة كمية سماعة بلوتوث لاسلكية' }).click();
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await answerReturned(page, 'لا يوجد');
+    await page.getByRole('button', { name: 'تحديث الطرد' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'تم تعديل الطرد بنجاح!' })).toBeVisible();
+    const [sent] = await submitted(backOffice);
+    expect(sent!.order_products).toEqual([
+      { product_id: 701, quantity: 4 },
+      { product_id: 714, quantity: 2 },
+    ]);
+  });
+
   test('a refused change keeps the form and says why', async ({ page, openApp, backOffice }) => {
     await statusStepSeen(page);
     await openApp();

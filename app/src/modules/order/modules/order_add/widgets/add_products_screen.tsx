@@ -63,7 +63,10 @@ export function AddProductsScreen(props: { type: AddProductType }) {
   } else {
     const chosen = holder.products;
     const isChosen = (id: number | null) => id !== null && chosen.has(id);
-    const ordered = [...products.products.filter((p) => isChosen(p.id)), ...products.products.filter((p) => !isChosen(p.id))];
+    // A product put at the head of the list can come again in a later page: it shows once.
+    const seen = new Set<number>();
+    const once = products.products.filter((p) => p.id === null || (!seen.has(p.id) && seen.add(p.id)));
+    const ordered = [...once.filter((p) => isChosen(p.id)), ...once.filter((p) => !isChosen(p.id))];
     body = (
       <Box sx={{ height: '100%', overflowY: 'auto', py: 1 }}>
         <LoadMore
