@@ -62,6 +62,17 @@ describe('SharedCubit.getUser', () => {
   });
 });
 
+describe('SharedCubit.storeUser', () => {
+  it('holds the stored user here too, so a later update starts from it', async () => {
+    const { cache, cubit, states } = setUp();
+    cubit.updateUser(user());
+    await cubit.storeUser(user({ access_token: 'tok-2' }));
+    cubit.updateUser(cubit.loginModel.copyWith({ haveStock: true }));
+    expect(new UserPreferencesHelper(cache).getUserTokenPreference()).toBe('tok-2');
+    expect(states).toEqual(['ChangeState', 'ChangeState', 'ChangeState']);
+  });
+});
+
 describe('notification count', () => {
   it('counts only while the key is stored, and clears', () => {
     const { cache, cubit, states } = setUp();

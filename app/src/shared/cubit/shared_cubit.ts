@@ -81,6 +81,16 @@ export class SharedCubit extends Cubit<SharedStates> {
   }
 
   /**
+   * Writes the user to the device, waiting for it, and then holds it here too: a copy left
+   * behind here would be written back over the new one by the next `updateUser`.
+   */
+  async storeUser(user: LoginModel): Promise<void> {
+    await this.prefs.storeUserPreference(user);
+    this.user = user;
+    this.safeEmit(new ChangeState());
+  }
+
+  /**
    * Signs out here at once, whatever the network does, and tells the back office
    * best-effort with the token and push token of the session being closed.
    */
