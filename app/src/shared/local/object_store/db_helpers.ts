@@ -1,6 +1,7 @@
 import { token } from '../../di/registry';
 import type { Box, ObjectStore } from './object_store';
-import { ChatDbModelAdapter, ChatTypeAdapter, FileDownloadedModelAdapter, type ChatDbModel, type FileDownloadedModel } from './records';
+import { debugLine } from '../../network/developer_log';
+import { ChatDbModelAdapter, ChatTypeAdapter, chatTypeText, FileDownloadedModelAdapter, type ChatDbModel, type ChatType, type FileDownloadedModel } from './records';
 
 export const fileDownloadedBoxName = 'file_downloaded';
 export const chatBoxName = 'chat_collection';
@@ -31,9 +32,20 @@ export class FileDownloadedDbHelperImpl implements FileDownloadedDbHelper {
   }
 }
 
+/** "ChatType.ticket_812_2024-05-01T10:15:00.000": one record per chat, ticket and creation time. */
+export function chatDbKey(record: Pick<ChatDbModel, 'chatType' | 'id' | 'createdAt'>): string {
+  return `${chatTypeText(record.chatType)}_${record.id}_${record.createdAt}`;
+}
+
 /** The ticket chat's unsent replies. */
 export interface ChatDbHelper {
   readonly box: Box<ChatDbModel>;
+  /** Replaces a record of the same key. Shown at once; the write reaches the disk afterwards. */
+  put(record: ChatDbModel): Promise<void>;
+  /** A record that is not there is no error. */
+  delete(record: ChatDbModel): Promise<void>;
+  /** The chat's records, earliest creation time first. */
+  getMessages(chatType: ChatType, id: number): ChatDbModel[];
 }
 export const ChatDbHelper = {
   token: token<ChatDbHelper>('ChatDbHelper'),
@@ -49,4 +61,21 @@ export const ChatDbHelper = {
 
 export class ChatDbHelperImpl implements ChatDbHelper {
   constructor(readonly box: Box<ChatDbModel>) {}
+
+  put(record: ChatDbModel): Promise<void> {
+    return this.box.put(chatDbKey(record), record).catch(lostWrite('put', record));
+  }
+
+  delete(record: ChatDbModel): Promise<void> {
+    return this.box.delete(chatDbKey(record)).catch(lostWrite('delete', record));
+  }
+
+  getMessages(chatType: ChatType, id: number): ChatDbModel[] {
+    return this.box.values.filter((record) => record.chatType === chatType && record.id === id);
+  }
 }
+
+// Callers do not wait for the disk; a failed write is the developer's to read, not the merchant's.
+const lostWrite = (what: string, record: ChatDbModel) => (error: unknown) => {
+  debugLine(`Error: chat store ${what} of ${chatDbKey(record)}: ${String(error)}`);
+};

@@ -4,6 +4,8 @@ import { debugLine } from '../../network/developer_log';
 
 const storeName = 'records';
 
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** A named box of records: reads from memory, writes reach IndexedDB afterwards. */
 export class Box<T> {
   constructor(
@@ -15,11 +17,13 @@ export class Box<T> {
   get(key: string): T | undefined {
     return this.entries.get(key);
   }
+  /** Sorted, as IndexedDB orders them, whatever order they were written in. */
   get keys(): string[] {
-    return [...this.entries.keys()];
+    return [...this.entries.keys()].sort(byCodeUnits);
   }
+  /** In key order. */
   get values(): T[] {
-    return [...this.entries.values()];
+    return this.keys.map((key) => this.entries.get(key)!);
   }
   get isEmpty(): boolean {
     return this.entries.size === 0;

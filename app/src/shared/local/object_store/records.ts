@@ -48,6 +48,11 @@ export enum ChatType {
 
 const chatTypeOrder = [ChatType.ticket, ChatType.order, ChatType.mission];
 
+/** "ChatType.ticket": the form the store's keys use. */
+export function chatTypeText(chatType: ChatType): string {
+  return `ChatType.${chatType}`;
+}
+
 /** A reply the merchant wrote that the server has not accepted yet. */
 export class ChatDbModel {
   constructor(
@@ -93,7 +98,7 @@ export const ChatDbModelAdapter: TypeAdapter<ChatDbModel> = {
     const fields = readFields(reader);
     const kind = fields.get(0);
     const id = fields.get(1);
-    if (!(kind instanceof ChatTypeValue) || typeof id !== 'number') throw new TypeError('Not a chat record');
+    if (!(kind instanceof ChatTypeValue) || typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('Not a chat record');
     return new ChatDbModel(kind.value, id, text(fields, 2), text(fields, 3));
   },
 };
