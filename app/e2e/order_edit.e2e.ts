@@ -135,10 +135,11 @@ test.describe('editing an order', () => {
     await signIn(page);
     await openEdit(page, /^(مع الكابتن|قيد التسليم)$/, order.code);
     await expect(field(page, 'المحافظة')).toBeDisabled();
-    await page.getByRole('button', { name: 'المحافظة، لا يمكن تعديله' }).click();
+    await expectAccessible(page, 'the edit form of an order with the courier');
+    await page.getByRole('button', { name: 'المحافظة، لا يمكن تعديلها' }).click();
     await expect(alert(page, 'عذرًا، لا يمكن تعديل محافظة الطرد')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'اختر المحافظة' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'اختيار المنتجات، لا يمكن تعديله' }).click();
+    await page.getByRole('button', { name: 'اختيار المنتجات، لا يمكن تعديلها' }).click();
     await expect(alert(page, 'عذرًا، لا يمكن تعديل المنتجات')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'اختر المنتجات' })).toHaveCount(0);
     await expect(field(page, 'محتوى الطرد الراجع')).toHaveValue(order.returnSummary!);

@@ -28,12 +28,12 @@ import { LoadingFetchAreaState } from '../cubit/states';
 const requiredOnly = validators(OrderValidators.requiredOnly);
 
 /** A row the order's status no longer lets change: shown disabled, a tap says why. */
-function Locked(props: { locked: boolean; name: string; refusal: string; children: ReactNode }) {
+function Locked(props: { locked: boolean; /** The row's name and that it is locked. */ name: string; refusal: string; children: ReactNode }) {
   if (!props.locked) return <>{props.children}</>;
   return (
     <Box sx={{ position: 'relative' }}>
       {props.children}
-      <ButtonBase aria-label={`${props.name}، لا يمكن تعديله`} onClick={() => warn(props.refusal)} sx={{ position: 'absolute', inset: 0, borderRadius: 1 }} />
+      <ButtonBase aria-label={props.name} onClick={() => warn(props.refusal)} sx={{ position: 'absolute', inset: 0, borderRadius: 1 }} />
     </Box>
   );
 }
@@ -59,7 +59,7 @@ export function EditGovernmentSelector() {
   };
   const locked = !cubit.canEditGovernorate;
   return (
-    <Locked locked={locked} name="المحافظة" refusal="عذرًا، لا يمكن تعديل محافظة الطرد">
+    <Locked locked={locked} name="المحافظة، لا يمكن تعديلها" refusal="عذرًا، لا يمكن تعديل محافظة الطرد">
       <AddOrderInputDecorator label="المحافظة" isRequired enabled={!locked} value={picker.value} onTap={() => void open()} />
     </Locked>
   );
@@ -156,7 +156,7 @@ export function EditProductSelector() {
     );
   };
   return (
-    <Locked locked={locked} name="اختيار المنتجات" refusal="عذرًا، لا يمكن تعديل المنتجات">
+    <Locked locked={locked} name="اختيار المنتجات، لا يمكن تعديلها" refusal="عذرًا، لا يمكن تعديل المنتجات">
       <AddOrderInputDecorator
         label="اختيار المنتجات"
         isRequired={false}
