@@ -172,6 +172,8 @@ test.describe('missions list', () => {
 
     await dialog.getByRole('textbox', { name: 'اختر سبب الحذف' }).click();
     const reasons = page.getByRole('dialog', { name: 'اختر سبب الحذف' });
+    await expect(reasons.getByRole('button', { name: 'لا توجد طرود جاهزة للاستلام' })).toBeVisible();
+    await expectAccessible(page, 'deletion reasons');
     await reasons.getByRole('button', { name: 'لا توجد طرود جاهزة للاستلام' }).click();
     await expect(reasons).toHaveCount(0);
     await expect(dialog.getByRole('textbox', { name: 'اختر سبب الحذف' })).toHaveValue('لا توجد طرود جاهزة للاستلام');
@@ -260,6 +262,12 @@ test.describe('mission request form', () => {
     expect((await backOffice.requests('mission/add')).map((r) => r.method)).toEqual(['POST']);
     await expectAccessible(page, 'mission request form');
     await expectTouchTargets(page, 'mission request form', [inspectorButton]);
+    await page.getByRole('button', { name: 'اضغط لمعرفة تعليمات طلب المهمات' }).click();
+    const instructions = page.getByRole('alertdialog', { name: 'تعليمات طلب المهمات' });
+    await expect(instructions).toContainText('لا يمكنك طلب أى مهمة مرتين بتاريخ نفس اليوم المحدد');
+    await expectAccessible(page, 'mission instructions');
+    await instructions.getByRole('button', { name: 'حسنًا' }).click();
+    await expect(instructions).toHaveCount(0);
 
     await field(page, 'نوع المهمة').click();
     await expectAccessible(page, 'mission type dialog');

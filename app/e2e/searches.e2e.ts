@@ -104,6 +104,7 @@ test.describe('advanced search', () => {
     await page.getByRole('textbox', { name: 'المرسل إليه', exact: true }).fill(order.receiver);
     await page.getByRole('textbox', { name: 'المحافظة', exact: true }).click();
     const governorates = page.getByRole('dialog', { name: 'اختر المحافظة' });
+    await expectAccessible(page, 'governorates');
     await governorates.getByRole('button', { name: 'القاهرة', exact: true }).click();
     await expect(governorates).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'المحافظة', exact: true })).toHaveValue('القاهرة');
