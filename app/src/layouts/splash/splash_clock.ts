@@ -14,3 +14,8 @@ export function splashStartedAt(): number {
   startedAt = typeof played === 'number' ? performance.now() - played : 0;
   return startedAt;
 }
+
+/** Whether the boot markup's animation has already played to its end. */
+export function splashPlayedOut(): boolean {
+  return performance.now() - splashStartedAt() >= splashMs;
+}

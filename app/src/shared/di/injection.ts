@@ -30,6 +30,13 @@ export interface InitOptions {
 /** Fills the registry once at start-up; nothing is built until first asked for. */
 export async function init(options: InitOptions = {}): Promise<void> {
   const load = (merge?: Record<string, string>) => (options.envText !== undefined ? Promise.resolve(dotenv.loadText(options.envText, merge)) : dotenv.load(undefined, merge));
+  // The boxes open while the environment and the preferences are read; a box opened before its
+  // record adapters are registered cannot read its records, so those come first.
+  const store = options.store ?? objectStore;
+  await Promise.all([FileDownloadedDbHelper.init(store), ChatDbHelper.init(store)]);
+  const boxes = Promise.all([FileDownloadedDbHelper.openBox(store), ChatDbHelper.openBox(store)]);
+  // Awaited below; a failure must not go unhandled while the file is read.
+  boxes.catch(() => undefined);
   await load();
   EndPoints.forget();
   const preferences = options.preferences ?? (await PreferencesStore.open());
@@ -39,11 +46,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
     EndPoints.forget();
   }
 
-  // A box opened before its record adapters are registered cannot read its records.
-  const store = options.store ?? objectStore;
-  await Promise.all([FileDownloadedDbHelper.init(store), ChatDbHelper.init(store)]);
-  const filesBox = await FileDownloadedDbHelper.openBox(store);
-  const chatBox = await ChatDbHelper.openBox(store);
+  const [filesBox, chatBox] = await boxes;
 
   di.registerLazySingleton(SharedPreferencesToken, () => preferences);
   di.registerLazySingleton(FileDownloadedBoxToken, () => filesBox);
