@@ -244,7 +244,8 @@ test.describe('orders lists', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_orderStatusInDetailsShowCase', 'b:true'));
     await openApp();
     await signIn(page);
-    await openList(page, 'المسلمة');
+    // A sent order: a delivered one would open with its rating prompt over the page.
+    await openList(page, 'المرسلة للشحن');
     const first = rows(page).first();
     const code = /ZL-\d+/.exec(await first.innerText())?.[0];
     expect(code).toBeTruthy();
