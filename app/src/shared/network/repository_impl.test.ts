@@ -146,8 +146,9 @@ const cases: Case[] = [
   c('getAddOrder', (r) => r.getAddOrder(), 'POST', 'order/add', none, (v) => expect([v.feed?.length, v.payloadFeed?.length]).toEqual([27, 4])),
   c('getArea', (r) => r.getArea(2), 'GET', 'get-area/2', none, (v) => expect(v.feed?.find((a) => a.status === 2)?.name).toBe('الواحات البحرية  (خارج التغطية)')),
   c('submitOrder, a new order', (r) => r.submitOrder(newOrder), 'POST', 'order/submit', { json: newOrderJson }, (v) => expect(String(v.code)).toMatch(/^ZL-3\d+$/)),
-  c('submitOrder, an edit with products', (r) => r.submitOrder({ ...newOrder, id: 1001, status: null, products: new Map([[703, { quantity: 2 }], [701, { quantity: 1 }]]) }), 'POST', 'order/edit/submit',
-    { json: { ...newOrderJson, id: 1001, status: null, order_products: [{ product_id: 703, quantity: 2 }, { product_id: 701, quantity: 1 }] } }, (v) => expect(v.code).toBe('ZL-240101')),
+  // A changed amount carries its reason, which the back office asks for.
+  c('submitOrder, an edit with products', (r) => r.submitOrder({ ...newOrder, id: 1001, status: null, amountToBeCollectedReason: 'اتفاق مع المستلم', products: new Map([[703, { quantity: 2 }], [701, { quantity: 1 }]]) }), 'POST', 'order/edit/submit',
+    { json: { ...newOrderJson, id: 1001, status: null, amount_to_be_collected_reason: 'اتفاق مع المستلم', order_products: [{ product_id: 703, quantity: 2 }, { product_id: 701, quantity: 1 }] } }, (v) => expect(v.code).toBe('ZL-240101')),
   c('getEditOrder', (r) => r.getEditOrder(1002), 'POST', 'order/edit', { parts: [['id', '1002']] }, (v) => expect(v.feed?.order?.code).toBe('ZL-240102')),
   c('orderAction, delete', (r) => r.orderAction('1001|1002', 'order/archive'), 'POST', 'order/archive',
     { parts: [['id', '1001|1002'], ['type', ''], ['reason', ''], ['reason_id', '']] }, (v) => expect(v.success).toBe(true)),
