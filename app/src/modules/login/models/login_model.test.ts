@@ -69,4 +69,14 @@ describe('LoginModel', () => {
     expect(m.copyWith({ haveStock: null }).haveStock).toBe(true);
     expect(m.copyWith().isArchived).toBeNull();
   });
+
+  it('an answer laid over the stored user replaces what it carries and keeps what it lacks', () => {
+    const stored = LoginModel.fromJson({ ...full, has_company: true, company_id: 12 });
+    const answer = LoginModel.fromJson({ success: 1, access_token: 'tok-2', client_name: 'متجر النيل الجديد', is_first_login: 1, company_id: null });
+    const merged = answer.laidOver(stored);
+    expect(merged.toJson()).toEqual({ ...stored.toJson(), access_token: 'tok-2', client_name: 'متجر النيل الجديد', company_id: null });
+    expect([merged.userId, merged.hasCompany, merged.settings, merged.walkthrough]).toEqual([70, true, stored.settings, true]);
+    // A record the app built itself carries no keys of an answer: it replaces whole.
+    expect(stored.with({ accessToken: 'x' }).laidOver(answer).accessToken).toBe('x');
+  });
 });

@@ -37,6 +37,29 @@ export interface LoginModelFields {
   isArchived: boolean | null;
 }
 
+// Each field under its key in the answer, for laying a partial answer over a stored user.
+const keyOfField: ReadonlyArray<readonly [keyof LoginModelFields, string]> = [
+  ['success', 'success'],
+  ['accessToken', 'access_token'],
+  ['clientName', 'client_name'],
+  ['errorMsg', 'error_msg'],
+  ['tokenType', 'token_type'],
+  ['isMainClient', 'is_main_client'],
+  ['clientId', 'client_id'],
+  ['userId', 'user_id'],
+  ['walkthrough', 'walkthrough'],
+  ['haveStock', 'have_stock'],
+  ['isFirstLogin', 'is_first_login'],
+  ['hasCompany', 'has_company'],
+  ['companyId', 'company_id'],
+  ['settings', 'settings'],
+  ['restored', 'restored'],
+  ['isArchived', 'is_archived'],
+];
+
+/** The keys that each decoded answer carried. */
+const carriedKeys = new WeakMap<LoginModel, ReadonlySet<string>>();
+
 /** The signed-in merchant, as "login" and "change-password" answer it and as it is stored. */
 export class LoginModel implements LoginModelFields {
   readonly success!: number | null;
@@ -66,7 +89,7 @@ export class LoginModel implements LoginModelFields {
     if (company !== undefined && company !== null && typeof company !== 'boolean') throw new DecodeError(`"has_company" must be a boolean, got ${typeof company}`);
     const settings = map.settings;
     if (settings !== undefined && settings !== null && !isJsonMap(settings)) throw new DecodeError('"settings" must be a map');
-    return new LoginModel({
+    const model = new LoginModel({
       success: intOrNull(map, 'success'),
       accessToken: stringOrNull(map, 'access_token'),
       clientName: stringOrNull(map, 'client_name'),
@@ -84,6 +107,20 @@ export class LoginModel implements LoginModelFields {
       restored: flag(map, 'restored'),
       isArchived: flag(map, 'is_archived'),
     });
+    carriedKeys.set(model, new Set(Object.keys(map)));
+    return model;
+  }
+
+  /**
+   * This answer over `stored`: what the answer carries replaces the stored value, and what
+   * it lacks (an answer without `user_id` or `settings`, say) stays as stored.
+   */
+  laidOver(stored: LoginModel): LoginModel {
+    const carried = carriedKeys.get(this);
+    if (!carried) return this;
+    const changes: Partial<Record<keyof LoginModelFields, unknown>> = {};
+    for (const [field, key] of keyOfField) if (carried.has(key)) changes[field] = this[field];
+    return stored.with(changes as Partial<LoginModelFields>);
   }
 
   /** The stored form; `is_archived` is never written. */
