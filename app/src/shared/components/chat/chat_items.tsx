@@ -1,0 +1,174 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import Person from '@mui/icons-material/Person';
+import { Avatar, Box, IconButton, Typography } from '@mui/material';
+import { legibleOn, touchTargetSx } from 'corvana';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import type { OrderAndMissionChatMessageResponseModel } from '../../../models/order_and_mission_chat_response_model';
+import { ReturnOnSenderChatActionWidget } from '../../../modules/order/modules/order_chat/widgets/return_on_sender_chat_action_widget';
+import { Assets } from '../../config/assets/assets';
+import { appColors } from '../../config/theme';
+import { HtmlFragment, type TagStyles } from '../html_fragment';
+import { LinkWell } from '../link_well';
+import { messageTime } from './chat_date';
+import { chatCornersSx } from './chat_corners';
+import { MyFileChatItemWidget, OtherFileChatItemWidget } from './file_chat_item';
+import { MyImageChatItemWidget, OtherImageChatItemWidget } from './image_chat_item';
+import { ImageProperties } from './image_properties';
+import { MyMapWidget, OtherMapWidget } from './map_chat_item';
+
+/** What the order chat's holder offers its staff bubbles; the mission chat provides none. */
+export interface OrderChatActions {
+  returnedOnSenderSubmitAction(code: string, orderId: number): unknown;
+}
+
+export const OrderChatActionsContext = createContext<OrderChatActions | null>(null);
+
+let nextKey = 0;
+const keys = new WeakMap<object, string>();
+
+/**
+ * A list key for one message record: the same record keeps its key, so a bubble's own
+ * state (its time line, a tile's download) stays with its message when the list shifts.
+ */
+export function chatMessageKey(message: object): string {
+  let key = keys.get(message);
+  if (key === undefined) {
+    key = `message-${++nextKey}`;
+    keys.set(message, key);
+  }
+  return key;
+}
+
+const otherGrey = '#EEEEEE';
+const actionTint = '#FDECEC';
+const lineGrey = legibleOn('#757575', appColors.background);
+const otherText = '#000000';
+const ownText = '#ffffff';
+
+const hasFile = (message: OrderAndMissionChatMessageResponseModel) => !!message.file;
+const isLocation = (message: OrderAndMissionChatMessageResponseModel) => message.latitude !== null && !!message.longitude;
+
+function attachment(message: OrderAndMissionChatMessageResponseModel, own: boolean): ReactNode {
+  if (isLocation(message)) return own ? <MyMapWidget message={message} /> : <OtherMapWidget message={message} />;
+  const file = message.file;
+  if (!file) return null;
+  if (ImageProperties.isImage(file)) return own ? <MyImageChatItemWidget image={file} /> : <OtherImageChatItemWidget image={file} />;
+  const fileProps = { file, fileName: message.fileName ?? '', fileSize: message.fileSize ?? '' };
+  return own ? <MyFileChatItemWidget {...fileProps} /> : <OtherFileChatItemWidget {...fileProps} />;
+}
+
+const htmlStyles: TagStyles = {
+  p: { margin: 0 },
+  a: { color: appColors.primary, textDecoration: 'underline' },
+  ul: { margin: 0, paddingInlineStart: 20 },
+  ol: { margin: 0, paddingInlineStart: 20 },
+};
+
+function Bubble(props: { message: OrderAndMissionChatMessageResponseModel; own: boolean; fill: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        ...chatCornersSx(props.own),
+        bgcolor: props.fill,
+        maxWidth: hasFile(props.message) ? '55vw' : '75vw',
+        p: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 0.5,
+        minWidth: 0,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** The merchant's own message, at the right, with the failed mark that retries it. */
+export function MyChatItem(props: { message: OrderAndMissionChatMessageResponseModel; onRetry: () => void }) {
+  const { message } = props;
+  const [timeHidden, setTimeHidden] = useState(true);
+  const text = message.message;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', px: 1, py: 0.5 }}>
+      <Box onClick={() => setTimeHidden((hidden) => !hidden)} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, maxWidth: '100%' }}>
+        <Person aria-hidden sx={{ color: appColors.primary, flex: 'none' }} />
+        <Bubble message={message} own fill={appColors.primary}>
+          {attachment(message, true)}
+          {text && text.trim() !== '' && <LinkWell text={text} style={{ color: ownText }} linkStyle={{ color: ownText, textDecoration: 'underline' }} />}
+        </Bubble>
+        {message.failed && (
+          <IconButton
+            aria-label="لم تُرسل الرسالة، أعد الإرسال"
+            onClick={(event) => {
+              event.stopPropagation();
+              props.onRetry();
+            }}
+            sx={{ ...touchTargetSx, color: appColors.error, alignSelf: 'center' }}
+          >
+            <ErrorIcon />
+          </IconButton>
+        )}
+      </Box>
+      {!timeHidden && (
+        <Typography variant="caption" sx={{ color: lineGrey, ms: 4.5, mt: 0.5 }}>
+          {messageTime(message.createdAt)}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** A staff message, at the left; with a return-to-sender action its text is the back office's HTML. */
+export function OtherChatItem(props: { message: OrderAndMissionChatMessageResponseModel; code: string }) {
+  const { message, code } = props;
+  const actions = useContext(OrderChatActionsContext);
+  const [timeHidden, setTimeHidden] = useState(true);
+  const text = message.message;
+  const { hasActions } = message;
+  const returnOnSender = message.returnOnSender;
+
+  const onReturn = () => {
+    if (!returnOnSender || returnOnSender.orderId === null) return;
+    if (!actions) return;
+    void actions.returnedOnSenderSubmitAction(code, returnOnSender.orderId);
+  };
+
+  const sender = `${message.senderRole ?? ''} ${message.senderName ?? ''}`;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', px: 1, py: 0.5 }}>
+      <Box onClick={() => setTimeHidden((hidden) => !hidden)} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, maxWidth: '100%' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <Bubble message={message} own={false} fill={hasActions ? actionTint : otherGrey}>
+            {attachment(message, false)}
+            {text &&
+              text.trim() !== '' &&
+              (hasActions ? (
+                <HtmlFragment html={text} tagStyles={htmlStyles} style={{ color: otherText }} />
+              ) : (
+                <LinkWell text={text} style={{ color: otherText }} linkStyle={{ color: otherText, textDecoration: 'underline' }} />
+              ))}
+          </Bubble>
+          {hasActions && returnOnSender && (
+            <Box onClick={(event) => event.stopPropagation()}>
+              <ReturnOnSenderChatActionWidget action={returnOnSender} onPressed={onReturn} />
+            </Box>
+          )}
+        </Box>
+        <Avatar alt="" sx={{ width: 30.4, height: 30.4, bgcolor: '#ffffff', flex: 'none' }}>
+          {Assets.images.icLauncher.svg({ width: 30.4, height: 30.4 })}
+        </Avatar>
+      </Box>
+      {!timeHidden && (
+        <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', me: 5.5, mt: 0.5 }}>
+          <Typography variant="caption" sx={{ color: lineGrey }}>
+            {sender}
+          </Typography>
+          <Typography variant="caption" sx={{ color: lineGrey }}>
+            {messageTime(message.createdAt)}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}

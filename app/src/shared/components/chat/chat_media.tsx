@@ -1,0 +1,83 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { gallerySaver } from '../../../platform/downloader';
+import { fileSystem } from '../../../platform/file_system';
+import { permissions } from '../../../platform/permissions';
+import { FileDownloadManager, type DownloadUpdate } from '../file_downloader/file_download_manager';
+
+/** One file of a chat tile: on the phone already, downloaded in the background, opened. */
+export interface ChatFileManager {
+  /** True for a local file, or an address already downloaded and still there. */
+  checkFileExists(): Promise<boolean>;
+  /** True once the download is queued; its progress comes through `onUpdate`. */
+  downloadFile(): Promise<boolean>;
+  openFile(): Promise<boolean>;
+  /** This manager's own download only. */
+  onUpdate(listener: (update: DownloadUpdate) => void): () => void;
+  dispose(): void;
+}
+
+export interface NetworkImageProps {
+  src: string;
+  /** Drawn while the image loads, and when it fails. */
+  placeholder: ReactNode;
+  error: ReactNode;
+  render: (src: string) => ReactNode;
+}
+
+/** What the chat tiles and dialogs need of the device: downloads, permissions, the gallery, files and images. */
+export interface ChatMedia {
+  fileManager: (fileName: string, url: string) => ChatFileManager;
+  requestStoragePermission: () => Promise<boolean>;
+  /** Fetches a web address first. True only when the image was saved. */
+  saveImageToGallery: (pathOrUrl: string) => Promise<boolean>;
+  /** An address the page can show a file of the phone from; null when it is not there. */
+  localFileUrl: (path: string) => Promise<string | null>;
+  NetworkImage: (props: NetworkImageProps) => ReactNode;
+}
+
+/** Loads through the browser's own cache; a failed load shows `error`. */
+function BrowserNetworkImage(props: NetworkImageProps) {
+  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src: props.src, status: 'loading' });
+  const status = state.src === props.src ? state.status : 'loading';
+  if (status === 'failed') return props.error;
+  if (status === 'loaded') return props.render(props.src);
+  return (
+    <>
+      {props.placeholder}
+      <img src={props.src} alt="" hidden onLoad={() => setState({ src: props.src, status: 'loaded' })} onError={() => setState({ src: props.src, status: 'failed' })} />
+    </>
+  );
+}
+
+export const deviceChatMedia: ChatMedia = {
+  fileManager: (fileName, url) => new FileDownloadManager(fileName, url),
+  requestStoragePermission: () => permissions.current.requestStorage(),
+  saveImageToGallery: (pathOrUrl) => gallerySaver.current.saveImage(pathOrUrl),
+  localFileUrl: (path) => fileSystem.current.urlFor(path),
+  NetworkImage: BrowserNetworkImage,
+};
+
+export const ChatMediaContext = createContext<ChatMedia>(deviceChatMedia);
+
+export function useChatMedia(): ChatMedia {
+  return useContext(ChatMediaContext);
+}
+
+export type LocalFile = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'missing' };
+
+/** A file of the phone as an address the page can load; read again when the path changes. */
+export function useLocalFileUrl(path: string): LocalFile {
+  const { localFileUrl } = useChatMedia();
+  const [found, setFound] = useState<{ path: string; file: LocalFile }>({ path, file: { status: 'loading' } });
+  useEffect(() => {
+    let alive = true;
+    localFileUrl(path).then(
+      (url) => alive && setFound({ path, file: url ? { status: 'ready', url } : { status: 'missing' } }),
+      () => alive && setFound({ path, file: { status: 'missing' } }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [path, localFileUrl]);
+  return found.path === path ? found.file : { status: 'loading' };
+}
