@@ -12,6 +12,7 @@ import { OrdersScreen } from '../../modules/order/modules/orders_list/orders_rou
 import { InternationalOrderSearchScreen } from '../../modules/international_order_search/international_order_search_routes';
 import { MissionsScreen } from '../../modules/missions/missions_routes';
 import { OrderAdvancedSearch } from '../../modules/order/modules/order_advanced_search/advanced_search_routes';
+import { ChangePasswordScreen } from '../../modules/change_password/change_password_routes';
 import { homeTitle, HomeLayoutCubit, uniquePageKey, type HomePage } from './cubit/home_layout_cubit';
 import { orderStatusShowCaseKey, scaffoldKey, settingShowCaseKey } from './home_keys';
 import { openSignIn } from './sign_in_route';
@@ -93,6 +94,16 @@ export function HomeDrawer() {
     close();
     logOpen('international_order_search');
     Nav.to(stack, <InternationalOrderSearchScreen />);
+  };
+  const contactBranch = () => {
+    close();
+    logOpen('contact_the_responsible_branch');
+    void home.getBranchPhone();
+  };
+  const openChangePassword = () => {
+    close();
+    logOpen('change_password_screen');
+    Nav.to(stack, <ChangePasswordScreen />);
   };
   // Entries whose screens are not in the app yet: they close the drawer and log, nothing more.
   const later = (screen: string) => {
@@ -181,8 +192,8 @@ export function HomeDrawer() {
             content={
               <>
                 <DrawerSingleItem title="إعدادات الإشعارات" onTap={() => later('notifications_settings')} />
-                {hasCompany ? null : <DrawerSingleItem title="تواصل مع الفرع المسئول" onTap={() => later('contact_the_responsible_branch')} />}
-                <DrawerSingleItem title="إعادة تعيين كلمة المرور" onTap={() => later('change_password_screen')} />
+                {hasCompany ? null : <DrawerSingleItem title="تواصل مع الفرع المسئول" onTap={contactBranch} />}
+                <DrawerSingleItem title="إعادة تعيين كلمة المرور" onTap={openChangePassword} />
                 <DrawerSingleItem title="مركز المساعدة" onTap={() => later('help_center')} />
                 <DrawerSingleItem title="الشروط والأحكام" onTap={() => later('terms_and_conditions')} />
               </>

@@ -1,6 +1,7 @@
 import { Box, SwipeableDrawer } from '@mui/material';
 import { KelLoadingDialog, NeedUpdateDialog, ScreenSuspense, Toasts, toastStyles, useCubitListener, useCubitState, useProvided, useRoute, useRouteStack } from 'corvana';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { branchCall } from './branch_contact_dialog';
 import { HomeLayoutCubit } from './cubit/home_layout_cubit';
 import { HomeAppBar } from './home_app_bar';
 import { HomeDrawer } from './home_drawer';
@@ -17,8 +18,8 @@ function useHomeListener(home: HomeLayoutCubit) {
         void new KelLoadingDialog(stack).show();
         break;
       case 'SuccessBranchPhoneState':
-        // The branch contact dialog follows the wait once it is in the app.
         stack.pop();
+        if (home.clientBranch) branchCall(stack, home.clientBranch);
         break;
       case 'ErrorBranchPhoneState':
         stack.pop();

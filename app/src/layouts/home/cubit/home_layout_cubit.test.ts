@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BranchPhoneModel } from '../../../models/branch_phone_model';
 import type { Repository } from '../../../shared/network/repository';
 import { HomeLayoutCubit, OrderCapAction, uniquePageKey, type HomePage } from './home_layout_cubit';
 
@@ -28,7 +29,7 @@ describe('HomeLayoutCubit page stack', () => {
     const { cubit } = make();
     cubit.changeDrawer('المهمات', page('missions'));
     cubit.openCAB(7, [{ id: 7 }], 1);
-    cubit.clientBranch = { phone: '0100' };
+    cubit.clientBranch = BranchPhoneModel.fromJson({ success: 1, phone1: '0100' });
     cubit.resetForNewSession();
     expect(cubit.titles).toEqual(['الرئيسية']);
     expect([cubit.isCabOpen, cubit.cabSelectedIds, cubit.cabOrders, cubit.clientBranch]).toEqual([false, [], [], undefined]);

@@ -1,5 +1,6 @@
 import { Cubit } from 'corvana';
 import type { ReactNode } from 'react';
+import type { BranchPhoneModel } from '../../../models/branch_phone_model';
 import type { Repository } from '../../../shared/network/repository';
 
 /** One page of the home layout's own stack. */
@@ -50,7 +51,8 @@ export class HomeLayoutCubit<Order extends SelectableOrder = SelectableOrder> ex
   cabSelectedIds: number[] = [];
   /** The bar's own copy of the rows shown, so the list's rows are never changed through it. */
   cabOrders: Order[] = [];
-  clientBranch: unknown = undefined;
+  /** The last branch contact received; a refused fetch keeps it. */
+  clientBranch: BranchPhoneModel | undefined = undefined;
 
   constructor(
     readonly repository: Repository,
@@ -90,6 +92,17 @@ export class HomeLayoutCubit<Order extends SelectableOrder = SelectableOrder> ex
     this.clientBranch = undefined;
     this.canDeleteAccount = null;
     this.changed();
+  }
+
+  async getBranchPhone(): Promise<void> {
+    this.safeEmit({ type: 'LoadingBranchPhoneState' });
+    const result = await this.repository.getBranchPhone();
+    if (result.isRight && result.value.success === 1) {
+      this.clientBranch = result.value;
+      this.safeEmit({ type: 'SuccessBranchPhoneState' });
+    } else {
+      this.safeEmit({ type: 'ErrorBranchPhoneState' });
+    }
   }
 
   openCAB(firstId: number, orders: readonly Order[], type: 1 | 2): void {
