@@ -30,6 +30,7 @@ import { di } from '../../../shared/di/registry';
 import { CacheHelperToken } from '../../../shared/di/tokens';
 import { notificationCountKey } from '../../../shared/local/user_preferences/user_preferences_helper';
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
+import { SendOtpScreen } from '../../forget_password/forget_password_routes';
 import { SetNewPasswordScreen } from '../../set_password/set_password_routes';
 import { LoginCubit } from '../cubit/login_cubit';
 import { UserLockedDialog } from './user_locked_dialog';
@@ -107,7 +108,10 @@ export function LoginScreen() {
                   type="button"
                   underline="always"
                   sx={{ ...inlineTouchTargetSx, color: lightGrey, fontSize: 14 }}
-                  onClick={() => void FirebaseAnalyticsUtils.openScreen('login_screen', 'forget_password')}
+                  onClick={() => {
+                    void FirebaseAnalyticsUtils.openScreen('login_screen', 'forget_password');
+                    Nav.to(stack, <SendOtpScreen />);
+                  }}
                 >
                   هل نسيت كلمة المرور ؟
                 </Link>

@@ -1,0 +1,3 @@
+import { lazyScreen } from 'corvana';
+
+export const SendOtpScreen = lazyScreen(() => import('./send_otp/widgets/send_otp_screen'), (m) => m.SendOtpScreen);
