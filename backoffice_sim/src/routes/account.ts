@@ -1,8 +1,20 @@
 import { authed, field, invalid, loginAnswer, type RouteHandler } from './common';
 import { demoOtp, minAppVersion, webSurvey } from '../seed/info';
+import type { Merchant } from '../seed';
 import { branches } from '../seed/places';
 
 const minPasswordLength = 8;
+
+/** The phone a merchant's one-time codes go to. */
+function registeredPhone(merchant: Merchant): string {
+  return `0100${String(merchant.userId).padStart(7, '0')}`;
+}
+
+/** The back office answers a password change with the sign-in record less `user_id`, `settings` and `has_company`. */
+function passwordChangedAnswer(merchant: Merchant): Record<string, unknown> {
+  const { user_id: _user, settings: _settings, has_company: _company, ...answer } = loginAnswer(merchant);
+  return answer;
+}
 
 export const accountRoutes: Record<string, RouteHandler> = {
   'POST logout': authed((req) => {
@@ -24,7 +36,7 @@ export const accountRoutes: Record<string, RouteHandler> = {
     merchant.isFirstLogin = 1;
     // Signing out everywhere else gives this device a new token.
     if (field(req, 'logout_devices') === 'true') merchant.token = `${merchant.token.split('~')[0]}~${Date.now().toString(36)}`;
-    return { body: loginAnswer(merchant) };
+    return { body: passwordChangedAnswer(merchant) };
   }),
 
   'POST send-otp': (req, state) => {
@@ -32,7 +44,8 @@ export const accountRoutes: Record<string, RouteHandler> = {
     const merchant = state.merchants.find((m) => m.email === email);
     if (!merchant) return { body: { success: 0, error_msg: 'لا يوجد حساب بهذا البريد الإلكتروني', phone: null } };
     state.otpEmail = merchant.email;
-    return { body: { success: 1, error_msg: null, phone: '*******4567' } };
+    // The last three digits of the phone the code went to.
+    return { body: { success: 1, error_msg: null, phone: registeredPhone(merchant).slice(-3) } };
   },
 
   'POST check-otp': (req, state) => {
