@@ -1,8 +1,10 @@
 import { Cubit } from 'corvana';
 import type { ProductModel } from '../../../../../models/product_model';
-import type { Repository } from '../../../../../shared/network/repository';
+import { textForm } from '../../../../../models/record_fields';
+import type { Repository, SubmitOrderArgs } from '../../../../../shared/network/repository';
 import { AddProductModel, type ProductChoices } from '../models/add_product_model';
 import type { AreaResponseModel } from '../models/area_response_model';
+import type { SubmitOrderResponse } from '../models/submit_order_response';
 
 /** The states each order form emits for its choices, in its own family. */
 export interface ChoiceStates<S> {
@@ -11,6 +13,24 @@ export interface ChoiceStates<S> {
   successArea: () => S;
   /** A governorate's areas failed: the form gives way to its load-error view. */
   loadError: () => S;
+}
+
+/** The typed fields of a stored order, as each form cleans them. */
+export type OrderTexts = Pick<
+  SubmitOrderArgs,
+  'secondClient' | 'returnAmount' | 'receiver' | 'apiFollowupPhone' | 'phone1' | 'phone2' | 'address' | 'amountToBeCollected' | 'invoiceNumber' | 'orderSummary' | 'notes'
+>;
+
+/** What only one of the forms decides about the stored order. */
+export type OrderExtras = Required<Pick<SubmitOrderArgs, 'id' | 'status' | 'amountToBeCollectedReason' | 'returnSummary' | 'isOfficeGiven' | 'hasPackagingBag'>>;
+
+/** The states a form emits while it stores its order. */
+export interface StoreStates<S> {
+  /** No governorate or no area is held. */
+  missing: () => S;
+  loading: () => S;
+  failed: (message: string | null) => S;
+  stored: (answer: SubmitOrderResponse) => S;
 }
 
 /** The governorate, area, returned-parcel and product choices that both order forms hold alike. */
@@ -24,6 +44,8 @@ export abstract class OrderChoicesCubit<S> extends Cubit<S> implements ProductCh
   payloadId: number | null = null;
   /** The chosen products by id, in the order they were chosen. */
   products: ReadonlyMap<number, AddProductModel> = new Map();
+  canOpenOrder = true;
+  private submitting = false;
 
   constructor(
     protected readonly repository: Repository,
@@ -71,6 +93,11 @@ export abstract class OrderChoicesCubit<S> extends Cubit<S> implements ProductCh
     this.safeEmit(this.choiceStates.change());
   }
 
+  selectCanOpenOrder(value: boolean): void {
+    this.canOpenOrder = value;
+    this.safeEmit(this.choiceStates.change());
+  }
+
   /** The returned-parcel content is asked for only with an answer other than "none" (id 0). */
   get asksReturnSummary(): boolean {
     return this.payloadId !== null && this.payloadId !== 0;
@@ -108,5 +135,52 @@ export abstract class OrderChoicesCubit<S> extends Cubit<S> implements ProductCh
     change(next);
     this.products = next;
     this.safeEmit(this.choiceStates.change());
+  }
+
+  /** Sends the form's fields with the held choices. A second call while one runs does nothing. */
+  protected async storeOrder(texts: OrderTexts, extras: OrderExtras, states: StoreStates<S>): Promise<void> {
+    if (this.submitting) return;
+    if (this.governorateId === null || this.areaId === null) {
+      this.safeEmit(states.missing());
+      return;
+    }
+    this.submitting = true;
+    this.safeEmit(states.loading());
+    const result = await this.repository.submitOrder({
+      id: extras.id,
+      secondClient: texts.secondClient,
+      returnAmount: texts.returnAmount,
+      receiver: texts.receiver,
+      apiFollowupPhone: texts.apiFollowupPhone,
+      phone1: texts.phone1,
+      phone2: texts.phone2,
+      governmentId: this.governorateId,
+      areaId: this.areaId,
+      status: extras.status,
+      isOrder: this.payloadId,
+      address: texts.address,
+      amountToBeCollected: texts.amountToBeCollected,
+      amountToBeCollectedReason: extras.amountToBeCollectedReason,
+      invoiceNumber: texts.invoiceNumber,
+      orderSummary: texts.orderSummary,
+      returnSummary: extras.returnSummary,
+      notes: texts.notes,
+      isOfficeGiven: extras.isOfficeGiven,
+      products: this.products,
+      canOpen: this.canOpenOrder,
+      hasPackagingBag: extras.hasPackagingBag,
+    });
+    this.submitting = false;
+    if (result.isLeft) {
+      this.safeEmit(states.failed(result.value));
+      return;
+    }
+    const answer = result.value;
+    if (answer.success === 0) {
+      const message = answer.errorMsg;
+      this.safeEmit(states.failed(message === null || message === undefined ? null : textForm(message)));
+      return;
+    }
+    this.safeEmit(states.stored(answer));
   }
 }

@@ -30,9 +30,7 @@ export class EditOrderCubit extends OrderChoicesCubit<EditOrderStates> {
   editOrderResponse: EditOrderResponseModel | null = null;
   canEditGovernorate = false;
   showAmountReason = false;
-  canOpenOrder = true;
   isFragile = false;
-  private submitting = false;
 
   constructor(repository: Repository) {
     super(repository, new InitialEditOrderState(), {
@@ -124,11 +122,6 @@ export class EditOrderCubit extends OrderChoicesCubit<EditOrderStates> {
     if (area) this.selectArea(area.id, area.name);
   }
 
-  selectCanOpenOrder(value: boolean): void {
-    this.canOpenOrder = value;
-    this.safeEmit(new ChangeState());
-  }
-
   changeAmountToBeCollectedValue(text: string): void {
     const differs = text !== this.storedAmountText;
     if (differs && this.showAmountReason) return;
@@ -137,51 +130,25 @@ export class EditOrderCubit extends OrderChoicesCubit<EditOrderStates> {
   }
 
   /** A second call while one runs does nothing. */
-  async submitOrder(values: EditOrderValues, orderId: number): Promise<void> {
-    if (this.submitting) return;
-    if (this.governorateId === null || this.areaId === null) {
-      this.safeEmit(new ErrorEnterDataEditOrderState());
-      return;
-    }
-    this.submitting = true;
-    this.safeEmit(new LoadingSubmitEditOrderState());
-    const result = await this.repository.submitOrder({
-      id: orderId,
-      secondClient: values.secondClient,
-      returnAmount: values.returnAmount,
-      receiver: values.receiver,
-      apiFollowupPhone: values.apiFollowupPhone,
-      phone1: values.phone1,
-      phone2: values.phone2,
-      governmentId: this.governorateId,
-      areaId: this.areaId,
-      status: null,
-      isOrder: this.payloadId,
-      address: values.address,
-      amountToBeCollected: values.amountToBeCollected,
-      // A reason typed and then made pointless by the stored amount coming back is not sent.
-      amountToBeCollectedReason: this.showAmountReason ? values.reason : null,
-      invoiceNumber: values.invoiceNumber,
-      orderSummary: values.orderSummary,
-      // A hidden field is not part of the order, whatever it held.
-      returnSummary: this.asksReturnSummary ? values.returnSummary : null,
-      notes: values.notes,
-      isOfficeGiven: null,
-      products: this.products,
-      canOpen: this.canOpenOrder,
-      hasPackagingBag: this.isFragile,
-    });
-    this.submitting = false;
-    if (result.isLeft) {
-      this.safeEmit(new ErrorSubmitEditOrderState(result.value));
-      return;
-    }
-    const answer = result.value;
-    if (answer.success === 0) {
-      const message = answer.errorMsg;
-      this.safeEmit(new ErrorSubmitEditOrderState(message === null || message === undefined ? null : textForm(message)));
-      return;
-    }
-    this.safeEmit(new SuccessSubmitEditOrderState());
+  submitOrder(values: EditOrderValues, orderId: number): Promise<void> {
+    return this.storeOrder(
+      values,
+      {
+        id: orderId,
+        status: null,
+        // A reason typed and then made pointless by the stored amount coming back is not sent.
+        amountToBeCollectedReason: this.showAmountReason ? values.reason : null,
+        // A hidden field is not part of the order, whatever it held.
+        returnSummary: this.asksReturnSummary ? values.returnSummary : null,
+        isOfficeGiven: null,
+        hasPackagingBag: this.isFragile,
+      },
+      {
+        missing: () => new ErrorEnterDataEditOrderState(),
+        loading: () => new LoadingSubmitEditOrderState(),
+        failed: (message) => new ErrorSubmitEditOrderState(message),
+        stored: () => new SuccessSubmitEditOrderState(),
+      },
+    );
   }
 }
