@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderAndMissionChatMessageResponseModel } from '../../../models/order_and_mission_chat_response_model';
 import { FakeLinkLauncher, linkLauncher } from '../../../platform/launcher';
 import { renderPage } from '../test_support';
-import { ChatMediaContext, deviceChatMedia, type ChatFileManager, type ChatMedia } from './chat_media';
+import { chatMedia, deviceChatMedia, type ChatFileManager, type ChatMedia } from './chat_media';
 import { chatMessageKey, MyChatItem, OrderChatActionsContext, OtherChatItem } from './chat_items';
 
 const message = (json: Record<string, unknown>) => OrderAndMissionChatMessageResponseModel.fromJson({ created_at: '2026-12-21T14:05:00', ...json });
@@ -26,7 +26,8 @@ const media: ChatMedia = {
 };
 
 function renderInChat(ui: React.ReactElement) {
-  return renderPage(<ChatMediaContext.Provider value={media}>{ui}</ChatMediaContext.Provider>);
+  chatMedia.use(media);
+  return renderPage(ui);
 }
 
 let launcher: FakeLinkLauncher;
@@ -34,7 +35,10 @@ beforeEach(() => {
   launcher = new FakeLinkLauncher();
   linkLauncher.use(launcher);
 });
-afterEach(() => linkLauncher.reset());
+afterEach(() => {
+  linkLauncher.reset();
+  chatMedia.reset();
+});
 
 type Shown = { map: boolean; image: boolean; file: boolean; text: string | null };
 

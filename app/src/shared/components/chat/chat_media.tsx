@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { gallerySaver } from '../../../platform/downloader';
 import { fileSystem } from '../../../platform/file_system';
 import { permissions } from '../../../platform/permissions';
+import { service } from '../../../platform/service';
 import { FileDownloadManager, type DownloadUpdate } from '../file_downloader/file_download_manager';
 
 /** One file of a chat tile: on the phone already, downloaded in the background, opened. */
@@ -57,10 +58,11 @@ export const deviceChatMedia: ChatMedia = {
   NetworkImage: BrowserNetworkImage,
 };
 
-export const ChatMediaContext = createContext<ChatMedia>(deviceChatMedia);
+/** One for the whole app, so the dialogs that the tiles open use the same; tests swap it. */
+export const chatMedia = service<ChatMedia>(() => deviceChatMedia);
 
 export function useChatMedia(): ChatMedia {
-  return useContext(ChatMediaContext);
+  return chatMedia.current;
 }
 
 export type LocalFile = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'missing' };
