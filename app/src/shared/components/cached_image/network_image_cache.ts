@@ -1,0 +1,112 @@
+import { isNativeShell } from 'corvana';
+import { debugLine } from '../../network/developer_log';
+import { CachedImageRecords } from './cached_image_records';
+import { CacheStorageBytes, MemoryBytes, type ImageBytes } from './image_bytes';
+
+const day = 24 * 60 * 60 * 1000;
+export const cacheValidity = 30 * day;
+
+export interface NetworkImageCacheOptions {
+  /** The record of cached files; null when no database could be opened (then nothing is cached). */
+  records: Promise<CachedImageRecords | null>;
+  bytes: ImageBytes;
+  fetcher?: typeof fetch;
+  now?: () => number;
+}
+
+/** Network images kept on the phone: bytes in the byte cache, their record in SQLite. */
+export class NetworkImageCache {
+  private readonly fetcher: typeof fetch;
+  private readonly now: () => number;
+  // One fetch per url at a time, however many tiles ask for it.
+  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly objectUrls = new Map<string, Promise<string>>();
+
+  constructor(private readonly options: NetworkImageCacheOptions) {
+    this.fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
+    this.now = options.now ?? Date.now;
+  }
+
+  private async records(): Promise<CachedImageRecords | null> {
+    return this.options.records.catch((error: unknown) => {
+      debugLine('Image cache: no record of cached files, images come from the network', error);
+      return null;
+    });
+  }
+
+  /** The image's bytes: from the phone when cached and fresh, else from the network. */
+  getFile(url: string): Promise<Blob> {
+    const running = this.inFlight.get(url);
+    if (running) return running;
+    const job = this.load(url).finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, job);
+    return job;
+  }
+
+  /** An address for an <img>, the same one for every tile of this url during the run. */
+  objectUrl(url: string): Promise<string> {
+    const known = this.objectUrls.get(url);
+    if (known) return known;
+    const made = this.getFile(url).then((blob) => URL.createObjectURL(blob));
+    this.objectUrls.set(url, made);
+    void made.catch(() => this.objectUrls.delete(url));
+    return made;
+  }
+
+  private async load(url: string): Promise<Blob> {
+    const records = await this.records();
+    const record = await records?.get(url).catch(() => null);
+    if (record) {
+      const cached = await this.options.bytes.get(url).catch(() => null);
+      if (cached) {
+        void records!.touch(url, this.now()).catch(() => undefined);
+        if (record.validTill > this.now()) return cached;
+        // Stale: a fresh copy when the network gives one, else the one we have.
+        return this.download(url, records).catch(() => cached);
+      }
+      void records!.delete(url).catch(() => undefined);
+    }
+    return this.download(url, records);
+  }
+
+  private async download(url: string, records: CachedImageRecords | null): Promise<Blob> {
+    const response = await this.fetcher(url, { credentials: 'omit' });
+    if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+    const blob = await response.blob();
+    if (records) {
+      try {
+        await this.options.bytes.put(url, blob);
+        const now = this.now();
+        const dropped = await records.put({ url, contentType: blob.type, length: blob.size, validTill: now + cacheValidity, touched: now });
+        for (const old of dropped) void this.options.bytes.delete(old).catch(() => undefined);
+      } catch (error) {
+        debugLine('Image cache: could not keep', url, error);
+      }
+    }
+    return blob;
+  }
+}
+
+let shared: NetworkImageCache | null = null;
+
+async function openRecords(): Promise<CachedImageRecords> {
+  if (isNativeShell()) {
+    const { CapacitorSqlDatabase } = await import('./sql_database_native');
+    return new CachedImageRecords(await CapacitorSqlDatabase.open());
+  }
+  const { WorkerSqlDatabase } = await import('./sql_database_browser');
+  return new CachedImageRecords(await WorkerSqlDatabase.open());
+}
+
+/** The app's one image cache; SQLite and its worker load with the first image asked for. */
+export function networkImageCache(): NetworkImageCache {
+  if (shared) return shared;
+  const bytes = typeof caches !== 'undefined' ? new CacheStorageBytes() : new MemoryBytes();
+  shared = new NetworkImageCache({ records: openRecords(), bytes });
+  return shared;
+}
+
+/** Tests put their own cache in place of the app's. */
+export function setNetworkImageCache(cache: NetworkImageCache | null): void {
+  shared = cache;
+}
