@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { analytics } from './platform/analytics';
 import { firebaseCore } from './platform/firebase';
-import { localNotifications } from './platform/local_notifications';
+import { LocalNotification } from './shared/components/notifications/local_notification';
 import { appIdentity } from './shared/config/build_settings';
 import { splashStartedAt } from './layouts/splash/splash_clock';
 import { init } from './shared/di/injection';
@@ -38,8 +38,7 @@ async function main(): Promise<void> {
   setKitPlatform({ appInfo: new DeviceAppInfo(appIdentity) });
   // The kit's developer lines follow the app's: none in a production run.
   setDeveloperLog(debugLine);
-  // Taps are routed once notification routing exists; nothing to route yet.
-  void localNotifications.current.initNotification(() => undefined).catch(() => undefined);
+  void LocalNotification.initNotification();
   await firebaseCore.current.initialize();
   // The record adapters of the object store are registered inside `init`, before its boxes open.
   await init();

@@ -8,6 +8,9 @@ import { HomeDrawer } from './home_drawer';
 import { scaffoldKey } from './home_keys';
 import type { HomeWillPop } from './home_will_pop';
 import { OrderCapAppbar } from './order_cap_appbar';
+import { startHomeTasks } from './home_start_up';
+import { SharedCubit } from '../../shared/cubit/shared_cubit';
+import { useShowCase } from '../../shared/package/show_case';
 
 
 function useHomeListener(home: HomeLayoutCubit) {
@@ -24,6 +27,9 @@ function useHomeListener(home: HomeLayoutCubit) {
       case 'ErrorBranchPhoneState':
         stack.pop();
         new Toasts({ msg: 'خطأ فى الإتصال بالخادم، أعد المحاولة لاحقًا', ...toastStyles.error }).show();
+        break;
+      case 'HasPendingSurveysState':
+        // The survey sheet opens here once it is in the app.
         break;
       case 'NeedUpdate':
         void NeedUpdateDialog.show(stack);
@@ -75,6 +81,10 @@ export function HomeLayout(props: { willPop: HomeWillPop }) {
   const cabOpen = home.isCabOpen;
 
   useEffect(() => willPop.attach(home), [willPop, home]);
+  const shared = useProvided(SharedCubit);
+  const showCase = useShowCase();
+  // Each home layout starts the work of an app start, and ends its subscriptions when it goes.
+  useEffect(() => startHomeTasks({ home, shared, stack, showCase }), [home, shared, stack, showCase]);
   useEffect(() => () => scaffoldKey.closeDrawer(), []);
   useEffect(() => {
     if (cabOpen) scaffoldKey.closeDrawer();

@@ -6,6 +6,7 @@ export const Assets = {
     appLogo: new SvgGenImage('assets/images/app_logo.svg'),
     icLauncher: new SvgGenImage('assets/images/ic_launcher.svg'),
     loginBackground: new SvgGenImage('assets/images/login_backgroundsvg.svg'),
+    notificationPermission: new SvgGenImage('assets/images/notification_permission.svg'),
   },
   icons: {
     telegram: new SvgGenImage('assets/icons/telegram.svg'),

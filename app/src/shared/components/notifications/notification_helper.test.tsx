@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MissionsScreen } from '../../../modules/missions/missions_routes';
+import { OrderDetailsScreen } from '../../../modules/order/modules/order_details/order_details_routes';
+import { navigatorKey } from '../../../navigator_key';
+import { NotificationHelper } from './notification_helper';
+
+const home = () => void navigatorKey.replaceAll({ name: 'homeLayout', build: () => null });
+const topView = () => navigatorKey.top!.build() as ReactElement<Record<string, unknown>>;
+
+afterEach(() => void navigatorKey.replaceAll({ build: () => null }));
+
+describe('NotificationHelper.onTapNotification', () => {
+  it("opens an order notice's details over what is shown", () => {
+    home();
+    NotificationHelper.onTapNotification({ notifiable_code: 'ZX-3', notification_type: '1' });
+    expect(navigatorKey.current.map((r) => r.name)).toEqual(['homeLayout', undefined]);
+    expect(topView().type).toBe(OrderDetailsScreen);
+    expect(topView().props).toEqual({ code: 'ZX-3', fromChat: false });
+  });
+
+  it('opens the missions with their own app bar', () => {
+    home();
+    NotificationHelper.onTapNotification({ notifiable_code: 'M-4', notification_type: '2' });
+    expect(topView().type).toBe(MissionsScreen);
+    expect(topView().props).toEqual({ showAppBar: true });
+  });
+
+  it('opens nothing while no route is in place', () => {
+    home();
+    navigatorKey.remove(navigatorKey.top!.id);
+    NotificationHelper.onTapNotification({ notifiable_code: 'ZX-3', notification_type: '1' });
+    expect(navigatorKey.current).toEqual([]);
+  });
+
+  it('opens nothing for a chat whose screen is not in the app yet', () => {
+    home();
+    NotificationHelper.onTapNotification({ is_message: '1', type: 'App\\Models\\Order', notifiable_id: '15' });
+    expect(navigatorKey.current).toHaveLength(1);
+  });
+});
+
+describe('NotificationHelper.onTapPayload', () => {
+  it.each([
+    ['no payload', null],
+    ['an empty payload', ''],
+    ['text that is no JSON', '{nope'],
+    ['JSON that is no map', '["ZX-3"]'],
+  ])('opens nothing for %s', (_name, payload) => {
+    home();
+    NotificationHelper.onTapPayload(payload);
+    expect(navigatorKey.current).toHaveLength(1);
+  });
+
+  it("routes the message's data carried as JSON", () => {
+    home();
+    NotificationHelper.onTapPayload(JSON.stringify({ notifiable_code: 'ZX-3', notification_type: '1' }));
+    expect(topView().props).toMatchObject({ code: 'ZX-3' });
+  });
+});
