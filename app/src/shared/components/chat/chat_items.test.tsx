@@ -191,3 +191,13 @@ describe('a staff message with a return-to-sender action', () => {
     expect(screen.getByText('<b>نص</b>')).toBeInTheDocument();
   });
 });
+
+describe('a tap on a control inside the bubble', () => {
+  it('works the control and leaves the time line as it was', async () => {
+    renderInChat(<OtherChatItem message={message({ message: 'الصورة', file: 'https://bo/f/a.pdf', file_name: 'a.pdf' })} code="Z-1" />);
+    await userEvent.click(screen.getByRole('button', { name: 'تحميل a.pdf' }));
+    expect(screen.queryByText('02:05 م')).toBeNull();
+    await userEvent.click(screen.getByText('الصورة'));
+    expect(screen.getByText('02:05 م')).toBeInTheDocument();
+  });
+});

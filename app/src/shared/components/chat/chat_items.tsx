@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Person from '@mui/icons-material/Person';
 import { Avatar, Box, IconButton, Typography } from '@mui/material';
 import { legibleOn, touchTargetSx } from 'corvana';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type MouseEvent, type ReactNode } from 'react';
 import type { OrderAndMissionChatMessageResponseModel } from '../../../models/order_and_mission_chat_response_model';
 import { ReturnOnSenderChatActionWidget } from '../../../modules/order/modules/order_chat/widgets/return_on_sender_chat_action_widget';
 import { Assets } from '../../config/assets/assets';
@@ -44,6 +44,14 @@ const actionTint = '#FDECEC';
 const lineGrey = legibleOn('#757575', appColors.background);
 const otherText = '#000000';
 const ownText = '#ffffff';
+
+/** A tap on the row flips its time line; a tap on a control inside it is the control's alone. */
+function onRowTap(toggle: () => void) {
+  return (event: MouseEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest('a, button, [role="button"], input, textarea')) return;
+    toggle();
+  };
+}
 
 const hasFile = (message: OrderAndMissionChatMessageResponseModel) => !!message.file;
 const isLocation = (message: OrderAndMissionChatMessageResponseModel) => message.latitude !== null && !!message.longitude;
@@ -91,7 +99,7 @@ export function MyChatItem(props: { message: OrderAndMissionChatMessageResponseM
   const text = message.message;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', px: 1, py: 0.5 }}>
-      <Box onClick={() => setTimeHidden((hidden) => !hidden)} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, maxWidth: '100%' }}>
+      <Box onClick={onRowTap(() => setTimeHidden((hidden) => !hidden))} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, maxWidth: '100%' }}>
         <Person aria-hidden sx={{ color: appColors.primary, flex: 'none' }} />
         <Bubble message={message} own fill={appColors.primary}>
           {attachment(message, true)}
@@ -137,7 +145,7 @@ export function OtherChatItem(props: { message: OrderAndMissionChatMessageRespon
   const sender = `${message.senderRole ?? ''} ${message.senderName ?? ''}`;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', px: 1, py: 0.5 }}>
-      <Box onClick={() => setTimeHidden((hidden) => !hidden)} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, maxWidth: '100%' }}>
+      <Box onClick={onRowTap(() => setTimeHidden((hidden) => !hidden))} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, maxWidth: '100%' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <Bubble message={message} own={false} fill={hasActions ? actionTint : otherGrey}>
             {attachment(message, false)}

@@ -7,11 +7,14 @@ import { chatCornersSx } from './chat_corners';
 import { useChatMedia, useLocalFileUrl } from './chat_media';
 import { FullImageMessageDialog } from './full_image_message_dialog';
 
+// As wide as the bubble lets it be: the bubble sizes to its content.
+const tileWidth = { width: '55vw', maxWidth: '100%' } as const;
+
 /** The building steps both image tiles share. */
 export const ImageChatItemProperties = {
   placeHolder(own: boolean): ReactNode {
     return (
-      <Box role="progressbar" aria-label="جاري تحميل الصورة" sx={{ ...chatCornersSx(own), position: 'relative', height: 152, width: '100%', overflow: 'hidden', bgcolor: '#eeeeee' }}>
+      <Box role="progressbar" aria-label="جاري تحميل الصورة" sx={{ ...chatCornersSx(own), position: 'relative', height: 152, ...tileWidth, overflow: 'hidden', bgcolor: '#eeeeee' }}>
         <Skeleton variant="rectangular" animation="wave" sx={{ position: 'absolute', inset: 0, height: '100%' }} />
         <ImageOutlined aria-hidden sx={{ position: 'absolute', inset: 0, m: 'auto', fontSize: 40, color: '#757575' }} />
       </Box>
@@ -20,7 +23,7 @@ export const ImageChatItemProperties = {
 
   errorBuilder(own: boolean): ReactNode {
     return (
-      <Box role="img" aria-label="حدث خطأ ما أثناء تحميل الصورة" sx={{ ...chatCornersSx(own), height: 152, width: '100%', overflow: 'hidden', bgcolor: '#eeeeee', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 1 }}>
+      <Box role="img" aria-label="حدث خطأ ما أثناء تحميل الصورة" sx={{ ...chatCornersSx(own), height: 152, ...tileWidth, overflow: 'hidden', bgcolor: '#eeeeee', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 1 }}>
         <BrokenImageOutlined aria-hidden sx={{ color: '#616161' }} />
         <Typography variant="body2" sx={{ color: '#000000', textAlign: 'center' }}>
           حدث خطأ ما أثناء تحميل الصورة
@@ -33,7 +36,7 @@ export const ImageChatItemProperties = {
 
   imageBuilder(own: boolean, src: string, onOpen: () => void): ReactNode {
     return (
-      <ButtonBase aria-label="عرض الصورة" onClick={onOpen} sx={{ ...chatCornersSx(own), display: 'block', height: 150, width: '100%', overflow: 'hidden' }}>
+      <ButtonBase aria-label="عرض الصورة" onClick={onOpen} sx={{ ...chatCornersSx(own), display: 'block', height: 150, ...tileWidth, overflow: 'hidden' }}>
         <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       </ButtonBase>
     );
@@ -53,7 +56,7 @@ function LocalImage(props: { own: boolean; path: string; onOpen: () => void }) {
     <>
       {value === 'loading' && ImageChatItemProperties.placeHolder(own)}
       <Box sx={{ display: value === 'loaded' ? 'block' : 'none' }}>
-        <ButtonBase aria-label="عرض الصورة" onClick={onOpen} sx={{ ...chatCornersSx(own), display: 'block', height: 150, width: '100%', overflow: 'hidden' }}>
+        <ButtonBase aria-label="عرض الصورة" onClick={onOpen} sx={{ ...chatCornersSx(own), display: 'block', height: 150, ...tileWidth, overflow: 'hidden' }}>
           <img
             src={file.url}
             alt=""
