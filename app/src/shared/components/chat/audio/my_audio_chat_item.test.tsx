@@ -133,7 +133,7 @@ describe('MyAudioChatItem', () => {
     const seen: Array<[string, number]> = [];
     for (let i = 0; i < 3; i++) {
       fireEvent.click(screen.getByRole('button', { name: /^سرعة التشغيل/ }));
-      seen.push([screen.getByRole('button', { name: /^سرعة التشغيل/ }).textContent!, player().speed]);
+      seen.push([screen.getByRole('button', { name: /^سرعة التشغيل/ }).textContent, player().speed]);
     }
     expect(seen).toEqual([
       ['x1.5', 1.5],
