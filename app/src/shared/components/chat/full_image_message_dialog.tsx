@@ -8,6 +8,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { debugLine } from '../../network/developer_log';
 import { useChatMedia, useLocalFileUrl } from './chat_media';
 
+const whole = { width: '100%', height: '100%' } as const;
 const fill = { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block', margin: 'auto' } as const;
 
 function LocalPicture(props: { path: string }) {
@@ -53,16 +54,18 @@ export function FullImageMessageDialog(props: { image: string }) {
   );
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.87)', display: 'flex' }}>
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.92)', display: 'flex' }}>
       <DialogCard label="عرض الصورة" sx={{ bgcolor: 'transparent', boxShadow: 'none', borderRadius: 0, p: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Toolbar sx={{ justifyContent: 'flex-end', flex: 'none' }}>
           <IconButton aria-label="إغلاق" onClick={() => stack.pop()} sx={{ ...touchTargetSx, color: '#ffffff' }}>
             <Close />
           </IconButton>
         </Toolbar>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', '& .react-transform-wrapper, & .react-transform-component': { width: '100%', height: '100%' } }}>
-          <TransformWrapper minScale={0.2} maxScale={4.5} centerOnInit>
-            <TransformComponent>{picture}</TransformComponent>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <TransformWrapper minScale={0.2} maxScale={4.5}>
+            <TransformComponent wrapperStyle={whole} contentStyle={{ ...whole, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {picture}
+            </TransformComponent>
           </TransformWrapper>
         </Box>
         <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', flex: 'none' }}>
