@@ -1,0 +1,3 @@
+import { lazyScreen } from 'corvana';
+
+export const NotificationSettingsScreen = lazyScreen(() => import('./widgets/notification_settings_screen'), (m) => m.NotificationSettingsScreen);
