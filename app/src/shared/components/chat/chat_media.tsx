@@ -3,6 +3,7 @@ import { gallerySaver } from '../../../platform/downloader';
 import { fileSystem } from '../../../platform/file_system';
 import { permissions } from '../../../platform/permissions';
 import { service } from '../../../platform/service';
+import { CachedNetworkImage } from '../cached_image/cached_network_image';
 import { FileDownloadManager, type DownloadUpdate } from '../file_downloader/file_download_manager';
 
 /** One file of a chat tile: on the phone already, downloaded in the background, opened. */
@@ -36,26 +37,13 @@ export interface ChatMedia {
   NetworkImage: (props: NetworkImageProps) => ReactNode;
 }
 
-/** Loads through the browser's own cache; a failed load shows `error`. */
-function BrowserNetworkImage(props: NetworkImageProps) {
-  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src: props.src, status: 'loading' });
-  const status = state.src === props.src ? state.status : 'loading';
-  if (status === 'failed') return props.error;
-  if (status === 'loaded') return props.render(props.src);
-  return (
-    <>
-      {props.placeholder}
-      <img src={props.src} alt="" hidden onLoad={() => setState({ src: props.src, status: 'loaded' })} onError={() => setState({ src: props.src, status: 'failed' })} />
-    </>
-  );
-}
-
 export const deviceChatMedia: ChatMedia = {
   fileManager: (fileName, url) => new FileDownloadManager(fileName, url),
   requestStoragePermission: () => permissions.current.requestStorage(),
   saveImageToGallery: (pathOrUrl) => gallerySaver.current.saveImage(pathOrUrl),
   localFileUrl: (path) => fileSystem.current.urlFor(path),
-  NetworkImage: BrowserNetworkImage,
+  // The same cache for the tiles and the full image.
+  NetworkImage: (props) => <CachedNetworkImage imageUrl={props.src} alt="" placeholder={props.placeholder} errorWidget={props.error} imageBuilder={props.render} />,
 };
 
 /** One for the whole app, so the dialogs that the tiles open use the same; tests swap it. */

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderAndMissionChatMessageResponseModel } from '../../../models/order_and_mission_chat_response_model';
 import { DownloadTaskStatus } from '../../../platform/downloader';
 import { FakeLinkLauncher, linkLauncher } from '../../../platform/launcher';
+import { setNetworkImageCache, type NetworkImageCache } from '../cached_image/network_image_cache';
 import type { DownloadUpdate } from '../file_downloader/file_download_manager';
 import { renderPage } from '../test_support';
 import { chatMedia, deviceChatMedia, type ChatFileManager, type ChatMedia, type NetworkImageProps } from './chat_media';
@@ -194,6 +195,17 @@ describe('image tile', () => {
   it('shows the error for a local file that is not there', async () => {
     inChat(<MyImageChatItemWidget image="/data/documents/gone.png" />);
     expect(await screen.findByRole('img', { name: 'حدث خطأ ما أثناء تحميل الصورة' })).toBeInTheDocument();
+  });
+});
+
+describe('image tile on the device', () => {
+  it('loads a web address through the cached image loader', async () => {
+    const objectUrl = vi.fn(() => Promise.resolve('blob:cached-p'));
+    setNetworkImageCache({ objectUrl } as unknown as NetworkImageCache);
+    renderPage(<OtherImageChatItemWidget image="https://bo/f/p.jpg" />);
+    await waitFor(() => expect(document.querySelector('img[src="blob:cached-p"]')).not.toBeNull());
+    expect(objectUrl).toHaveBeenCalledWith('https://bo/f/p.jpg');
+    setNetworkImageCache(null);
   });
 });
 
