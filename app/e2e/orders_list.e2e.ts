@@ -23,8 +23,12 @@ async function signIn(page: Page) {
 async function openList(page: Page, entry: string) {
   await page.getByRole('button', { name: 'القائمة' }).click();
   const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
-  await drawer.getByRole('button', { name: 'الطرود' }).click();
-  await drawer.getByRole('button', { name: entry, exact: true }).click();
+  const group = drawer.getByRole('button', { name: 'الطرود' });
+  await group.click();
+  await expect(group).toHaveAttribute('aria-expanded', 'true');
+  const row = drawer.getByRole('button', { name: entry, exact: true });
+  await expect(row).toBeVisible();
+  await row.click();
   await expect(drawer).toBeHidden();
 }
 
