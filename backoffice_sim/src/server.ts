@@ -143,6 +143,13 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
         const answer = seedListOrders(state, input);
         return sendJson(res, answer.status ?? 200, answer.body);
       }
+      case 'POST merchant': {
+        // A test turns an account into a restored one before it signs in.
+        const merchant = state.merchants.find((m) => m.email === input.email);
+        if (!merchant) return sendJson(res, 404, { ok: false });
+        if (typeof input.restored === 'boolean') merchant.restored = input.restored;
+        return sendJson(res, 200, { ok: true });
+      }
       case 'POST script':
         state.scripts.push(input as unknown as ScriptedAnswer);
         return sendJson(res, 200, { ok: true });

@@ -47,6 +47,11 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /**
+   * The device's first start: notifications never asked about and the dashboard's tour not
+   * seen. Off by default, so other roads begin on a dashboard with nothing over it.
+   */
+  firstStart: boolean;
   backOffice: BackOffice;
   appUrl: (envType?: string) => string;
   /** Console errors seen during the test; a test ends by asserting there were none. */
@@ -65,6 +70,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  firstStart: [false, { option: true }],
+  page: async ({ page, firstStart }, use) => {
+    if (!firstStart) {
+      await page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.notificationPermission', 's:false');
+        localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_addOrderShowCase', 'b:true');
+      });
+    }
+    await use(page);
+  },
   backOffice: async ({ servers }, use) => {
     await servers.backOffice.reset();
     await use(servers.backOffice);

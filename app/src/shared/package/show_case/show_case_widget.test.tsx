@@ -99,7 +99,7 @@ describe('the tour root', () => {
     renderInTour(<Dashboard onAddOrder={onAddOrder} />);
     start([addOrderKey, addMissionKey]);
 
-    await user.click(screen.getByLabelText('العنصر المحدد'));
+    await user.click(screen.getByTestId('show-case-target'));
     expect(onAddOrder).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog', { name: 'أضف طرد' })).toBeInTheDocument();
   });

@@ -119,9 +119,10 @@ function ShowCaseLayer(props: {
           onClick={props.onDarkTap}
         />
       </svg>
-      {/* Swallows taps meant for the control beneath. */}
+      {/* Swallows taps meant for the control beneath; no control itself, so hidden from assistive technology. */}
       <div
-        aria-label="العنصر المحدد"
+        aria-hidden="true"
+        data-testid="show-case-target"
         onClick={props.onTargetTap}
         style={{
           position: 'absolute',
