@@ -41,10 +41,17 @@ export class ShipmentCostsModel {
 /** One page of shipment costs; lenient: what does not fit is skipped or defaulted. */
 export class ShipmentCostsResponse {
   constructor(
+    /** As sent: true, 1 or absent for a page that holds the prices. */
+    readonly success: unknown,
     readonly errorMsg: string,
     readonly lastPage: number,
     readonly feed: ShipmentCostsModel[],
   ) {}
+
+  /** A `success` that is there and is neither true nor 1. */
+  get reportsFailure(): boolean {
+    return this.success !== null && this.success !== undefined && String(this.success) !== 'true' && String(this.success) !== '1';
+  }
 
   /** Takes the "response" map once the repository has written "last_page" and "current_page" into it. */
   static fromJson(map: JsonMap): ShipmentCostsResponse {
@@ -52,6 +59,7 @@ export class ShipmentCostsResponse {
     const lastPage = map.last_page;
     const feed = Array.isArray(map.feed) ? (map.feed as unknown[]).filter(isJsonMap).map((item) => ShipmentCostsModel.fromJson(item)) : [];
     return new ShipmentCostsResponse(
+      map.success,
       typeof error === 'string' && error !== '' && error !== 'null' ? error : '',
       typeof lastPage === 'number' && Number.isInteger(lastPage) ? lastPage : 0,
       feed,
