@@ -13,7 +13,11 @@ import { InternationalOrderSearchScreen } from '../../modules/international_orde
 import { MissionsScreen } from '../../modules/missions/missions_routes';
 import { OrderAdvancedSearch } from '../../modules/order/modules/order_advanced_search/advanced_search_routes';
 import { ChangePasswordScreen } from '../../modules/change_password/change_password_routes';
+import { BranchesInfoScreen } from '../../modules/branches_info/branches_info_routes';
+import { ShipmentCostsScreen } from '../../modules/shipment_costs/shipment_costs_routes';
+import { TermsAndConditionScreen } from '../../modules/terms_and_condition/terms_and_condition_routes';
 import { homeTitle, HomeLayoutCubit, uniquePageKey, type HomePage } from './cubit/home_layout_cubit';
+import { DeleteAccountDialog } from './delete_account_dialog';
 import { orderStatusShowCaseKey, scaffoldKey, settingShowCaseKey } from './home_keys';
 import { openSignIn } from './sign_in_route';
 
@@ -100,6 +104,19 @@ export function HomeDrawer() {
     logOpen('contact_the_responsible_branch');
     void home.getBranchPhone();
   };
+  const openBranches = () => {
+    logOpen('branches');
+    tap({ key: uniquePageKey('branches'), build: () => <BranchesInfoScreen /> }, 'بيانات الفروع');
+  };
+  const openShipmentCosts = (endPoint: string) => {
+    close();
+    Nav.to(stack, <ShipmentCostsScreen key={uniquePageKey('shipment-costs')} endPoint={endPoint} />);
+  };
+  const openTerms = () => {
+    close();
+    logOpen('terms_and_conditions');
+    Nav.to(stack, <TermsAndConditionScreen />);
+  };
   const openChangePassword = () => {
     close();
     logOpen('change_password_screen');
@@ -109,6 +126,15 @@ export function HomeDrawer() {
   const later = (screen: string) => {
     logOpen(screen);
     close();
+  };
+
+  // The deletion itself is the back office's: here the merchant is signed out.
+  const deleteAccount = () => {
+    void DeleteAccountDialog.show(stack, () => {
+      void shared.logoutApiCall();
+      home.resetForNewSession();
+      openSignIn();
+    });
   };
 
   const signOut = () => {
@@ -162,7 +188,7 @@ export function HomeDrawer() {
         {shared.isMainClient === 1 ? <DrawerSingleItem title={missionsTitle} svgIcon={iconPath(Assets.icons.mission)} onTap={openMissions} /> : null}
         <DrawerSingleItem title="تذاكر الدعم" svgIcon={iconPath(Assets.icons.headPhone)} onTap={() => later('tickets')} />
         <DrawerSingleItem title="بحث متقدم" svgIcon={iconPath(Assets.icons.search)} onTap={openAdvancedSearch} />
-        {hasCompany ? null : <DrawerSingleItem title="بيانات الفروع" svgIcon={iconPath(Assets.icons.mapPin)} onTap={() => later('branches')} />}
+        {hasCompany ? null : <DrawerSingleItem title="بيانات الفروع" svgIcon={iconPath(Assets.icons.mapPin)} onTap={openBranches} />}
 
         <ExpandableCustomWidget
           title="تكاليف الشحن"
@@ -170,8 +196,8 @@ export function HomeDrawer() {
           trailing={<NewMark color={appColors.primary} />}
           content={
             <>
-              <DrawerSingleItem title="تكاليف شحن الطرود" onTap={close} />
-              <DrawerSingleItem title="تكاليف شحن المسلمة للمكتب" onTap={close} />
+              <DrawerSingleItem title="تكاليف شحن الطرود" onTap={() => openShipmentCosts('costs/client')} />
+              <DrawerSingleItem title="تكاليف شحن المسلمة للمكتب" onTap={() => openShipmentCosts('costs/office')} />
             </>
           }
         />
@@ -195,7 +221,7 @@ export function HomeDrawer() {
                 {hasCompany ? null : <DrawerSingleItem title="تواصل مع الفرع المسئول" onTap={contactBranch} />}
                 <DrawerSingleItem title="إعادة تعيين كلمة المرور" onTap={openChangePassword} />
                 <DrawerSingleItem title="مركز المساعدة" onTap={() => later('help_center')} />
-                <DrawerSingleItem title="الشروط والأحكام" onTap={() => later('terms_and_conditions')} />
+                <DrawerSingleItem title="الشروط والأحكام" onTap={openTerms} />
               </>
             }
           />
@@ -218,7 +244,7 @@ export function HomeDrawer() {
         <Button variant="contained" color="primary" fullWidth startIcon={<LogoutRounded sx={mirrorInRtl} />} onClick={signOut}>
           تسجيل الخروج
         </Button>
-        {home.canDeleteAccount === true ? <DrawerSingleItem title="حذف الحساب" svgIcon={iconPath(Assets.icons.trash)} onTap={() => undefined} /> : null}
+        {home.canDeleteAccount === true ? <DrawerSingleItem title="حذف الحساب" svgIcon={iconPath(Assets.icons.trash)} onTap={deleteAccount} /> : null}
         <Box sx={{ pt: 1, pb: 'env(safe-area-inset-bottom)' }}>
           <AppVersionText />
         </Box>

@@ -32,6 +32,7 @@ import { notificationCountKey } from '../../../shared/local/user_preferences/use
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
 import { SendOtpScreen } from '../../forget_password/forget_password_routes';
 import { SetNewPasswordScreen } from '../../set_password/set_password_routes';
+import { TermsAndConditionScreen } from '../../terms_and_condition/terms_and_condition_routes';
 import { LoginCubit } from '../cubit/login_cubit';
 import { UserLockedDialog } from './user_locked_dialog';
 
@@ -121,7 +122,13 @@ export function LoginScreen() {
                 label={
                   <span>
                     {'أوافق على  '}
-                    <Link component="button" type="button" underline="always" color="primary" onClick={(e) => e.preventDefault()} sx={inlineTouchTargetSx}>
+                    <Link component="button" type="button" underline="always" color="primary" onClick={(e) => {
+                        // The label's tap must not tick the box as well.
+                        e.preventDefault();
+                        Nav.to(stack, <TermsAndConditionScreen />);
+                      }}
+                      sx={inlineTouchTargetSx}
+                    >
                       الشروط والأحكام
                     </Link>
                   </span>

@@ -17,6 +17,7 @@ import type { ProfileModel } from '../models/profile_response';
 import { AddOrderScreen } from '../../order/modules/order_add/order_add_routes';
 import { AddMissionScreen } from '../../mission_add/mission_add_routes';
 import { MissionsScreen } from '../../missions/missions_routes';
+import { ProductsScreen } from '../../products/products_routes';
 import { Search as QuickSearch } from '../../search/search_routes';
 import { ProfileInfoBox } from './profile_info_box';
 import { scaffoldKey, settingShowCaseKey } from '../../../layouts/home/home_keys';
@@ -145,7 +146,10 @@ function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
           <Button
             variant="outlined"
             startIcon={Assets.icons.shoppingBag.svg({ color: appColors.primary, height: 22 })}
-            onClick={() => logOpen('my_products')}
+            onClick={() => {
+              logOpen('my_products');
+              Nav.to(stack, <ProductsScreen />);
+            }}
             sx={{ color: appColors.primary }}
           >
             منتجاتي
