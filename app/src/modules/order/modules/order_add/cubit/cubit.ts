@@ -9,10 +9,8 @@ import {
   ErrorSubmitAddOrderState,
   InitialAddOrderState,
   LoadingFetchAddOrderState,
-  LoadingFetchAreaState,
   LoadingSubmitAddOrderState,
   SuccessFetchAddOrderState,
-  SuccessFetchAreaState,
   SuccessSubmitAddOrderState,
   type AddOrderStates,
 } from './states';
@@ -25,12 +23,7 @@ export class AddOrderCubit extends OrderChoicesCubit<AddOrderStates> {
   isOfficeGiven = false;
 
   constructor(repository: Repository) {
-    super(repository, new InitialAddOrderState(), {
-      change: () => new ChangeState(),
-      loadingArea: () => new LoadingFetchAreaState(),
-      successArea: () => new SuccessFetchAreaState(),
-      loadError: () => new ErrorFetchAddOrderState(),
-    });
+    super(repository, new InitialAddOrderState(), () => new ErrorFetchAddOrderState());
   }
 
   async getAddOrder(): Promise<void> {

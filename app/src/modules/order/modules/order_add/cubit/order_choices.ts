@@ -4,16 +4,8 @@ import { textForm } from '../../../../../models/record_fields';
 import type { Repository, SubmitOrderArgs } from '../../../../../shared/network/repository';
 import { AddProductModel, type ProductChoices } from '../models/add_product_model';
 import type { AreaResponseModel } from '../models/area_response_model';
+import { ChangeState, LoadingFetchAreaState, SuccessFetchAreaState, type ChoiceState } from './choice_states';
 import type { SubmitOrderResponse } from '../models/submit_order_response';
-
-/** The states each order form emits for its choices, in its own family. */
-export interface ChoiceStates<S> {
-  change: () => S;
-  loadingArea: () => S;
-  successArea: () => S;
-  /** A governorate's areas failed: the form gives way to its load-error view. */
-  loadError: () => S;
-}
 
 /** The typed fields of a stored order, as each form cleans them. */
 export type OrderTexts = Pick<
@@ -34,7 +26,7 @@ export interface StoreStates<S> {
 }
 
 /** The governorate, area, returned-parcel and product choices that both order forms hold alike. */
-export abstract class OrderChoicesCubit<S> extends Cubit<S> implements ProductChoices {
+export abstract class OrderChoicesCubit<S> extends Cubit<S | ChoiceState> implements ProductChoices {
   areaResponse: AreaResponseModel | null = null;
   governorateName: string | null = null;
   governorateId: number | null = null;
@@ -50,7 +42,11 @@ export abstract class OrderChoicesCubit<S> extends Cubit<S> implements ProductCh
   constructor(
     protected readonly repository: Repository,
     initial: S,
-    private readonly choiceStates: ChoiceStates<S>,
+    /**
+     * A governorate's areas failed: the form gives way to its load-error view. Typed with the
+     * choice states, as every use of `S` is, so views generic over `S` take either holder.
+     */
+    private readonly loadError: () => S | ChoiceState,
   ) {
     super(initial);
   }
@@ -64,38 +60,38 @@ export abstract class OrderChoicesCubit<S> extends Cubit<S> implements ProductCh
     this.areaId = null;
     // The last governorate's areas must not be offered for this one.
     this.areaResponse = null;
-    this.safeEmit(this.choiceStates.change());
+    this.safeEmit(new ChangeState());
     void this.getArea(id);
   }
 
   async getArea(governorateId: number): Promise<void> {
-    this.safeEmit(this.choiceStates.loadingArea());
+    this.safeEmit(new LoadingFetchAreaState());
     const result = await this.repository.getArea(governorateId);
     // The merchant moved on to another governorate meanwhile: its own list is on the way.
     if (governorateId !== this.governorateId) return;
     if (result.isLeft) {
-      this.safeEmit(this.choiceStates.loadError());
+      this.safeEmit(this.loadError());
       return;
     }
     this.areaResponse = result.value;
-    this.safeEmit(this.choiceStates.successArea());
+    this.safeEmit(new SuccessFetchAreaState());
   }
 
   selectArea(id: number | null, name: string | null): void {
     this.areaId = id;
     this.areaName = name;
-    this.safeEmit(this.choiceStates.change());
+    this.safeEmit(new ChangeState());
   }
 
   selectPayLoad(id: number | null, name: string | null): void {
     this.payloadId = id;
     this.payloadName = name;
-    this.safeEmit(this.choiceStates.change());
+    this.safeEmit(new ChangeState());
   }
 
   selectCanOpenOrder(value: boolean): void {
     this.canOpenOrder = value;
-    this.safeEmit(this.choiceStates.change());
+    this.safeEmit(new ChangeState());
   }
 
   /** The returned-parcel content is asked for only with an answer other than "none" (id 0). */
@@ -134,7 +130,7 @@ export abstract class OrderChoicesCubit<S> extends Cubit<S> implements ProductCh
     const next = new Map(this.products);
     change(next);
     this.products = next;
-    this.safeEmit(this.choiceStates.change());
+    this.safeEmit(new ChangeState());
   }
 
   /** Sends the form's fields with the held choices. A second call while one runs does nothing. */

@@ -1,3 +1,7 @@
+import { ChangeState, LoadingFetchAreaState, SuccessFetchAreaState } from './choice_states';
+
+export { ChangeState, LoadingFetchAreaState, SuccessFetchAreaState };
+
 export class InitialAddOrderState {
   readonly type = 'InitialAddOrderState';
 }
@@ -10,16 +14,6 @@ export class SuccessFetchAddOrderState {
 /** The choices, or a governorate's areas, could not be loaded. */
 export class ErrorFetchAddOrderState {
   readonly type = 'ErrorFetchAddOrderState';
-}
-export class LoadingFetchAreaState {
-  readonly type = 'LoadingFetchAreaState';
-}
-export class SuccessFetchAreaState {
-  readonly type = 'SuccessFetchAreaState';
-}
-/** A choice or an option changed. */
-export class ChangeState {
-  readonly type = 'ChangeState';
 }
 export class LoadingSubmitAddOrderState {
   readonly type = 'LoadingSubmitAddOrderState';

@@ -3,12 +3,10 @@ import { Box, Button, IconButton } from '@mui/material';
 import {
   AddOrderInputDecorator,
   CubitProvider,
-  DialogType,
   ErrorScreen,
   FormScope,
   LoadingProgress,
   Nav,
-  SelectAlertDialog,
   SelectDialogDataModel,
   Toasts,
   toastStyles,
@@ -31,6 +29,7 @@ import { Repository } from '../../../../../shared/network/repository';
 import { FirebaseAnalyticsUtils } from '../../../../../shared/utils/firebase_analytics_utils';
 import { OrderValidators } from '../../../../../shared/utils/validators/order_validators';
 import { validators } from '../../../../../shared/utils/validators/text_validation_rules';
+import { showGovernoratePicker } from '../../order_add/widgets/governorate_picker';
 import { OrdersScreen } from '../../orders_list/orders_routes';
 import { AdvancedSearchCubit } from '../cubit/cubit';
 import { isEmptySearch, searchFilter, type AdvancedSearchTexts } from '../cubit/search_filter';
@@ -99,16 +98,7 @@ function SearchForm(props: { controllers: Controllers }) {
 
   const pickGovernorate = () => {
     const items = (cubit.orderAdvancedSearchModel?.feed ?? []).flatMap((g) => (g.id === null || g.name === null ? [] : [new SelectDialogDataModel({ id: g.id, name: g.name })]));
-    void SelectAlertDialog.show<number>(stack, {
-      withSearch: true,
-      title: 'اختر المحافظة',
-      items,
-      type: DialogType.list,
-      onSelect: (id, name) => {
-        stack.pop();
-        cubit.selectGovernorate(id, name);
-      },
-    });
+    void showGovernoratePicker(stack, items, (id, name) => cubit.selectGovernorate(id, name));
   };
   const texts = (): AdvancedSearchTexts => ({
     code: c.code.text,

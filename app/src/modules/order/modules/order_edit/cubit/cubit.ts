@@ -11,10 +11,8 @@ import {
   ErrorFetchEditOrderState,
   ErrorSubmitEditOrderState,
   InitialEditOrderState,
-  LoadingFetchAreaState,
   LoadingFetchEditOrderState,
   LoadingSubmitEditOrderState,
-  SuccessFetchAreaState,
   SuccessFetchEditOrderState,
   SuccessSubmitEditOrderState,
   type EditOrderStates,
@@ -33,12 +31,7 @@ export class EditOrderCubit extends OrderChoicesCubit<EditOrderStates> {
   isFragile = false;
 
   constructor(repository: Repository) {
-    super(repository, new InitialEditOrderState(), {
-      change: () => new ChangeState(),
-      loadingArea: () => new LoadingFetchAreaState(),
-      successArea: () => new SuccessFetchAreaState(),
-      loadError: () => new ErrorFetchEditOrderState(),
-    });
+    super(repository, new InitialEditOrderState(), () => new ErrorFetchEditOrderState());
   }
 
   /** The order as loaded; none until a load succeeded. */

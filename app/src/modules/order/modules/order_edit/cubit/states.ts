@@ -1,3 +1,7 @@
+import { ChangeState, LoadingFetchAreaState, SuccessFetchAreaState } from '../../order_add/cubit/choice_states';
+
+export { ChangeState, LoadingFetchAreaState, SuccessFetchAreaState };
+
 export class InitialEditOrderState {
   readonly type = 'InitialEditOrderState';
 }
@@ -10,16 +14,6 @@ export class SuccessFetchEditOrderState {
 /** The order, or a governorate's areas, could not be loaded. */
 export class ErrorFetchEditOrderState {
   readonly type = 'ErrorFetchEditOrderState';
-}
-export class LoadingFetchAreaState {
-  readonly type = 'LoadingFetchAreaState';
-}
-export class SuccessFetchAreaState {
-  readonly type = 'SuccessFetchAreaState';
-}
-/** A choice, an option or the amount's reason changed. */
-export class ChangeState {
-  readonly type = 'ChangeState';
 }
 export class LoadingSubmitEditOrderState {
   readonly type = 'LoadingSubmitEditOrderState';
