@@ -21,23 +21,32 @@ class ScreenLoadError extends Error {
  */
 export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyScreen<P> {
   let pending: Promise<M> | null = null;
-  // Once here, the module renders at once: no loading view flashes for a preloaded screen.
-  let loaded: M | null = null;
   // The failed promise is kept until a retry, so React settles on the failure instead of fetching in a loop.
   const reset = () => {
     pending = null;
   };
   const preload = (): Promise<M> => {
-    pending ??= load().then(
-      (module) => (loaded = module),
+    if (pending) return pending;
+    // The promise carries its outcome the way React's `use` reads it, so a screen whose code is
+    // here already renders at once, with no loading view, however it was fetched.
+    const tracked: Promise<M> & { status?: string; value?: M; reason?: unknown } = load().then(
+      (module) => {
+        tracked.status = 'fulfilled';
+        tracked.value = module;
+        return module;
+      },
       (error: unknown) => {
-        throw new ScreenLoadError(reset, error);
+        const failure = new ScreenLoadError(reset, error);
+        tracked.status = 'rejected';
+        tracked.reason = failure;
+        throw failure;
       },
     );
-    return pending;
+    pending = tracked;
+    return tracked;
   };
   function Lazy(props: P) {
-    return createElement(pick(loaded ?? use(preload())), props);
+    return createElement(pick(use(preload())), props);
   }
   return Object.assign(Lazy, { preload });
 }
