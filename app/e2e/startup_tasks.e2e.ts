@@ -160,3 +160,37 @@ test.describe('the notification request at the first start', () => {
     await expect(page.getByRole('dialog', { name: 'إذن الإشعارات المهمة' })).toHaveCount(0);
   });
 });
+
+test.describe('the account-deletion switch', () => {
+  test('switched on, the drawer offers the deletion: cancel keeps the merchant, the deletion signs out', async ({ page, openApp, backOffice, consoleErrors }) => {
+    await withTestPlatform(page, { authorization: 'authorized', canDeleteAccount: true });
+    await openApp();
+    await signIn(page);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
+    await drawer.getByRole('button', { name: 'حذف الحساب' }).click();
+    const question = page.getByRole('alertdialog', { name: 'هل تريد حذف حسابك؟' });
+    await expect(question).toBeVisible();
+    await expectAccessible(page, 'delete-account question');
+    await expectTouchTargets(page, 'delete-account question', [inspectorButton]);
+    await question.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(question).toHaveCount(0);
+    expect(await backOffice.requests('logout')).toEqual([]);
+
+    await drawer.getByRole('button', { name: 'حذف الحساب' }).click();
+    await question.getByRole('button', { name: 'حذف حسابك' }).click();
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect.poll(async () => (await backOffice.requests('logout')).map((r) => r.authorization)).toEqual([bearer]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userPreferences'))).toBeNull();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('where the switch cannot be read the drawer has no deletion', async ({ page, openApp }) => {
+    await openApp();
+    await signIn(page);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
+    await expect(drawer.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'حذف الحساب' })).toHaveCount(0);
+  });
+});
