@@ -1,0 +1,21 @@
+import { lazyScreen, type RouteStack } from 'corvana';
+
+export const SurveyWebView = lazyScreen(() => import('./widgets/survey_web_view'), (m) => m.SurveyWebView);
+
+/** Opens the web survey; its done action runs once, whether the page says so or the merchant goes back. */
+export function openSurveyWebView(stack: RouteStack, survey: { url: string; title: string | null; onDone: () => void }): Promise<unknown> {
+  let done = false;
+  const onDone = () => {
+    if (done) return;
+    done = true;
+    survey.onDone();
+  };
+  return stack.push({
+    kind: 'page',
+    build: () => <SurveyWebView url={survey.url} title={survey.title} onDone={onDone} />,
+    onBack: () => {
+      onDone();
+      return false;
+    },
+  });
+}
