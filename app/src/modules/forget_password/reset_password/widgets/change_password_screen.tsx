@@ -83,7 +83,7 @@ export function ChangePasswordScreen(props: { code: string }) {
           <Stack spacing={2}>
             <Box sx={{ textAlign: 'center' }}>{ForgetPasswordAssets.changePass.svg({ width: '100%', height: 180 })}</Box>
             <Typography sx={{ textAlign: 'center' }}>قم بإدخال كلمة مرور جديدة ثم قم بتأكيدها مرة اخري، لنتمكن من إنشاء كلمة مرور جديدة لك </Typography>
-            <FormScope controller={form} aria-label="كلمة المرور الجديدة">
+            <FormScope controller={form} aria-label="كلمة مرور جديدة">
               <Stack spacing={2}>
                 <PasswordTextField controller={password} label="كلمة المرور الجديدة" validator={passwordRule} inputAction="next" />
                 <PasswordTextField

@@ -82,7 +82,7 @@ export function OtpCodeField(props: OtpCodeFieldProps) {
             controller.setText(trimmed);
             field.markInteracted();
             props.onChanged(trimmed);
-            if (trimmed.length === otpLength && code.length < otpLength) props.onCompleted(trimmed);
+            if (trimmed.length === otpLength && trimmed !== code) props.onCompleted(trimmed);
           }}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'text', caretColor: 'transparent', border: 0, p: 0, m: 0 }}
         />

@@ -20,7 +20,7 @@ import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analyt
 import { ForgetPasswordAssets } from '../../forget_password_assets';
 import { openResetPassword } from '../../reset_password/widgets/change_password_screen';
 import { SendOtpActionType, type SendOtpCubit } from '../cubit/send_otp_cubit';
-import { OtpCodeField, otpLength } from './otp_code_field';
+import { OtpCodeField, otpLength, otpRule } from './otp_code_field';
 
 /** The six-digit code sent to the account's phone; it can be sent again after the wait. */
 export function OtpScreen(props: { cubit: SendOtpCubit; username: string }) {
@@ -58,9 +58,9 @@ export function OtpScreen(props: { cubit: SendOtpCubit; username: string }) {
     }
   });
 
+  // The form has not seen the sixth digit yet: the rule is asked of the code itself.
   const check = (value: string) => {
-    if (!form.validate()) return;
-    void cubit.checkOtp(username, value);
+    if (otpRule(value) === null) void cubit.checkOtp(username, value);
   };
   const verify = () => {
     void FirebaseAnalyticsUtils.action('verify_otp', 'otp_screen');
