@@ -1,35 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
-
-const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
-
-async function statusStepSeen(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_orderStatusInDetailsShowCase', 'b:true'));
-}
-
-async function signIn(page: Page) {
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
-}
-
-async function openList(page: Page, list: string) {
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
-  await drawer.getByRole('button', { name: 'الطرود' }).click();
-  await drawer.getByRole('button', { name: list, exact: true }).click();
-  await expect(drawer).toBeHidden();
-}
+import { chooseMenuEntry, openList, openOrderOfList, signIn, statusStepSeen } from './support/roads';
 
 async function openMenuEntry(page: Page, list: string, code: string, entry: string) {
   await openList(page, list);
-  await page.getByText(code, { exact: true }).click();
-  await expect(page.getByRole('button', { name: `نسخ كود الطرد ${code}` })).toBeVisible();
-  await page.getByRole('button', { name: 'الخيارات' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await openOrderOfList(page, code);
+  await chooseMenuEntry(page, entry);
 }
 
 const rowOf = (page: Page, code: string) => page.getByRole('button', { name: new RegExp(`^${code} `) });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
-
-const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
+import { answerReturned, field, pick } from './support/order_form';
+import { sendDemoSignIn } from './support/roads';
 
 /** The form's first-run tour, marked as seen before the app starts. */
 async function tourSeen(page: Page) {
@@ -10,30 +10,10 @@ async function tourSeen(page: Page) {
 }
 
 async function openForm(page: Page, options: { loads: boolean } = { loads: true }) {
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await sendDemoSignIn(page);
   await page.getByRole('button', { name: 'اضف طرد' }).click();
   await expect(page.getByRole('heading', { name: 'إضافة طرد' })).toBeVisible();
   if (options.loads) await expect(field(page, 'المرسل إليه')).toBeVisible();
-}
-
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-
-async function pick(page: Page, fieldLabel: string, dialogTitle: string, item: string) {
-  await field(page, fieldLabel).click();
-  const dialog = page.getByRole('dialog', { name: dialogTitle });
-  await dialog.getByRole('button', { name: item, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function answerReturned(page: Page, answer: string) {
-  await field(page, 'هل سيستلم الكابتن طرد من المرسل إليه؟').click();
-  const dialog = page.getByRole('dialog', { name: 'هل سيستلم الكابتن طرد من المرسل إليه؟' });
-  await dialog.getByRole('radio', { name: answer }).check();
-  await dialog.getByRole('button', { name: 'موافق' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** Everything required, the optional fields left blank. */

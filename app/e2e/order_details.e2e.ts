@@ -3,8 +3,8 @@ import { areaById, governorateName } from '../../backoffice_sim/src/seed/places'
 import { seedOrders } from '../../backoffice_sim/src/seed/orders';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { chooseDrawerList, sendDemoSignIn, statusStepSeen } from './support/roads';
 
-const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
 const orders = seedOrders();
 /** The code of the `k`-th seeded order in `clientStatus`. */
 const codeOf = (clientStatus: number, k = 0) => {
@@ -18,25 +18,15 @@ const orderOf = (code: string) => {
   return order;
 };
 
-/** The status step of the details tour has already run on this device. */
-async function statusStepSeen(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_orderStatusInDetailsShowCase', 'b:true'));
-}
-
+/** Signs in and waits for the home page's balance. */
 async function signIn(page: Page) {
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await sendDemoSignIn(page);
   await expect(page.getByText('18450.50')).toBeVisible();
 }
 
 /** From the drawer's parcels group, the list `list`, then the row of `code`. */
 async function openOrder(page: Page, list: string, code: string, options: { prompted?: boolean } = {}) {
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
-  await drawer.getByRole('button', { name: 'الطرود' }).click();
-  await drawer.getByRole('button', { name: list, exact: true }).click();
+  await chooseDrawerList(page, list);
   await page.getByText(code, { exact: true }).click();
   // A rating prompt takes the page's place for assistive technology until it closes.
   if (options.prompted) return;
@@ -120,10 +110,7 @@ test.describe('order details', () => {
       await openApp(merchantBuild);
       await signIn(page);
       await backOffice.script({ path: 'order/web-details', ...answer });
-      await page.getByRole('button', { name: 'القائمة' }).click();
-      const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
-      await drawer.getByRole('button', { name: 'الطرود' }).click();
-      await drawer.getByRole('button', { name: 'قيد التنفيذ', exact: true }).click();
+      await chooseDrawerList(page, 'قيد التنفيذ');
       await page.getByText(codeOf(3), { exact: true }).click();
       const error = page.getByText(/حدث خطأ ما، تأكد من/);
       await expect(error).toBeVisible();

@@ -3,8 +3,9 @@ import { areaById, governorateName } from '../../backoffice_sim/src/seed/places'
 import { seedOrders } from '../../backoffice_sim/src/seed/orders';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
+import { answerReturned, field, pick } from './support/order_form';
+import { chooseDrawerList, chooseMenuEntry, openOrderOfList, signIn, statusStepSeen } from './support/roads';
 
-const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
 const orders = seedOrders();
 const seeded = (code: string) => {
   const order = orders.find((o) => o.code === code);
@@ -12,51 +13,16 @@ const seeded = (code: string) => {
   return order;
 };
 
-/** The details tour's status step has run on this device already. */
-async function statusStepSeen(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_orderStatusInDetailsShowCase', 'b:true'));
-}
-
-async function signIn(page: Page) {
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
-}
-
 /** From the drawer's list `list`, the details of `code`, then its edit form. */
 async function openEdit(page: Page, list: string | RegExp, code: string) {
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
-  await drawer.getByRole('button', { name: 'الطرود' }).click();
-  await drawer.getByRole('button', { name: list, exact: true }).click();
-  await page.getByText(code, { exact: true }).click();
-  await expect(page.getByRole('button', { name: `نسخ كود الطرد ${code}` })).toBeVisible();
-  await page.getByRole('button', { name: 'الخيارات' }).click();
-  await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+  await chooseDrawerList(page, list);
+  await openOrderOfList(page, code);
+  await chooseMenuEntry(page, 'تعديل');
   await expect(page.getByRole('heading', { name: 'تعديل طرد' })).toBeVisible();
   await expect(field(page, 'المرسل إليه')).not.toHaveValue('');
 }
 
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 const alert = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-
-async function pick(page: Page, fieldLabel: string, dialogTitle: string, item: string) {
-  await field(page, fieldLabel).click();
-  const dialog = page.getByRole('dialog', { name: dialogTitle });
-  await dialog.getByRole('button', { name: item, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function answerReturned(page: Page, answer: string) {
-  await field(page, 'هل سيستلم الكابتن طرد من المرسل إليه؟').click();
-  const dialog = page.getByRole('dialog', { name: 'هل سيستلم الكابتن طرد من المرسل إليه؟' });
-  await expect(dialog.getByRole('radio', { checked: true })).toHaveCount(1);
-  await dialog.getByRole('radio', { name: answer }).check();
-  await dialog.getByRole('button', { name: 'موافق' }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function submitted(backOffice: BackOffice) {
   return (await backOffice.requests('order/edit/submit')).map((r) => r.json as Record<string, unknown>);
@@ -91,7 +57,7 @@ test.describe('editing an order', () => {
     await field(page, 'سبب تعديل المبلغ المطلوب تحصيله').fill('تغير سعر المنتج');
     // The returned-parcel answer "none" hides its content, which is then not sent.
     await expect(field(page, 'محتوى الطرد الراجع')).toBeVisible();
-    await answerReturned(page, 'لا يوجد');
+    await answerReturned(page, 'لا يوجد', { held: true });
     await expect(field(page, 'محتوى الطرد الراجع')).toHaveCount(0);
     await field(page, 'ملاحظات الطرد').fill('');
     await page.getByRole('button', { name: 'تحديث الطرد' }).click();
@@ -216,7 +182,7 @@ test.describe('editing an order', () => {
     await expect(rows.nth(1)).toHaveAccessibleName('سماعة بلوتوث لاسلكية');
     await own.getByRole('button', { name: 'زيادة كمية سماعة بلوتوث لاسلكية' }).click();
     await page.getByRole('button', { name: 'حفظ' }).click();
-    await answerReturned(page, 'لا يوجد');
+    await answerReturned(page, 'لا يوجد', { held: true });
     await page.getByRole('button', { name: 'تحديث الطرد' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'تم تعديل الطرد بنجاح!' })).toBeVisible();
     const [sent] = await submitted(backOffice);
@@ -231,7 +197,7 @@ test.describe('editing an order', () => {
     await openApp();
     await signIn(page);
     await openEdit(page, 'المحفوظة قبل الشحن', 'ZL-240112');
-    await answerReturned(page, 'لا يوجد');
+    await answerReturned(page, 'لا يوجد', { held: true });
     await field(page, 'العنوان').fill('٣ شارع مكرم عبيد');
     await backOffice.script({ path: 'order/edit/submit', status: 422, body: { success: 0, error_msg: 'لا يمكن تعديل هذا الطرد في حالته الحالية' } });
     await page.getByRole('button', { name: 'تحديث الطرد' }).click();
@@ -246,7 +212,7 @@ test.describe('editing an order', () => {
     await openApp();
     await signIn(page);
     await openEdit(page, 'المحفوظة قبل الشحن', 'ZL-240112');
-    await answerReturned(page, 'لا يوجد');
+    await answerReturned(page, 'لا يوجد', { held: true });
     await backOffice.script({ path: 'order/edit/submit', hold: 'edit' });
     await page.getByRole('button', { name: 'تحديث الطرد' }).dblclick();
     await expect.poll(() => backOffice.held()).toEqual(['edit']);
@@ -260,13 +226,9 @@ test.describe('editing an order', () => {
     await openApp();
     await signIn(page);
     await backOffice.script({ path: 'order/edit', status: 500, body: { message: 'Server Error' } });
-    await page.getByRole('button', { name: 'القائمة' }).click();
-    const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
-    await drawer.getByRole('button', { name: 'الطرود' }).click();
-    await drawer.getByRole('button', { name: 'المحفوظة قبل الشحن', exact: true }).click();
+    await chooseDrawerList(page, 'المحفوظة قبل الشحن');
     await page.getByText('ZL-240112', { exact: true }).click();
-    await page.getByRole('button', { name: 'الخيارات' }).click();
-    await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+    await chooseMenuEntry(page, 'تعديل');
     const error = page.getByText(/حدث خطأ ما، تأكد من/);
     await expect(error).toBeVisible();
 

@@ -1,8 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTouchTargets } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
-
-const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
+import { openList, signIn } from './support/roads';
 
 /** The seeded orders of a list come newest first from this code on (see the back office's seed control). */
 const seededCode = (i: number) => `ZL-${520000 + i}`;
@@ -10,26 +9,6 @@ const seededCode = (i: number) => `ZL-${520000 + i}`;
 async function seedList(backOffice: BackOffice, path: string, count: number) {
   const res = await fetch(`${backOffice.sim.url}/__control/seed-orders`, { method: 'POST', body: JSON.stringify({ path, count, replace: true }) });
   expect(res.ok).toBe(true);
-}
-
-async function signIn(page: Page) {
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
-}
-
-async function openList(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
-  const group = drawer.getByRole('button', { name: 'الطرود' });
-  await group.click();
-  await expect(group).toHaveAttribute('aria-expanded', 'true');
-  const row = drawer.getByRole('button', { name: entry, exact: true });
-  await expect(row).toBeVisible();
-  await row.click();
-  await expect(drawer).toBeHidden();
 }
 
 const rows = (page: Page) => page.getByRole('button', { name: /^ZL-\d+ / });

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The seeded merchant of the back office. */
+export const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
+
+/** The details tour's status step has run on this device already. */
+export async function statusStepSeen(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_orderStatusInDetailsShowCase', 'b:true'));
+}
+
+/** Fills the sign-in form as the demo merchant and sends it; the caller waits for what it expects next. */
+export async function sendDemoSignIn(page: Page) {
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+/** Signs in as the demo merchant and waits for the home page. */
+export async function signIn(page: Page) {
+  await sendDemoSignIn(page);
+  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+}
+
+/** Taps `list` in the drawer's parcels group, once the group reports itself open; gives back the drawer. */
+export async function chooseDrawerList(page: Page, list: string | RegExp) {
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
+  const group = drawer.getByRole('button', { name: 'الطرود' });
+  await group.click();
+  await expect(group).toHaveAttribute('aria-expanded', 'true');
+  const row = drawer.getByRole('button', { name: list, exact: true });
+  await expect(row).toBeVisible();
+  await row.click();
+  return drawer;
+}
+
+/** Opens `list` from the drawer, which closes on it. */
+export async function openList(page: Page, list: string | RegExp) {
+  const drawer = await chooseDrawerList(page, list);
+  await expect(drawer).toBeHidden();
+}
+
+/** Taps the row of `code` in the list on screen and waits for its details. */
+export async function openOrderOfList(page: Page, code: string) {
+  await page.getByText(code, { exact: true }).click();
+  await expect(page.getByRole('button', { name: `نسخ كود الطرد ${code}` })).toBeVisible();
+}
+
+/** Taps `entry` in the details' menu. */
+export async function chooseMenuEntry(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'الخيارات' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
