@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { homeTitle } from './cubit/home_layout_cubit';
 import { showCaseRoot } from '../../shared/package/show_case';
 import { orderStatusShowCaseKey, scaffoldKey, settingShowCaseKey } from './home_keys';
@@ -85,7 +85,6 @@ describe('HomeDrawer taps', () => {
   it.each([
     { group: null, entry: 'تذاكر الدعم', screen: 'tickets' },
     { group: null, entry: 'بيانات الفروع', screen: 'branches' },
-    { group: 'الإعدادات', entry: 'تواصل مع الفرع المسئول', screen: 'contact_the_responsible_branch' },
     { group: 'الإعدادات', entry: 'الشروط والأحكام', screen: 'terms_and_conditions' },
     { group: null, entry: 'الشحن الدولي', screen: 'international_order_search' },
     { group: null, entry: 'إنشاء تذكرة دعم جديدة', screen: 'create_ticket' },
@@ -96,6 +95,16 @@ describe('HomeDrawer taps', () => {
     expect(events.events).toEqual([{ name: `open_${name}_screen`, params: { from: 'home_screen_drawer' } }]);
     expect(scaffoldKey.isDrawerOpen).toBe(false);
     expect(home.pages).toHaveLength(1);
+  });
+
+  it('"تواصل مع الفرع المسئول" logs its screen, closes the drawer and fetches the branch contact', async () => {
+    const { nav, user, expand, home, events } = await openDrawer();
+    const fetch = vi.spyOn(home, 'getBranchPhone').mockResolvedValue();
+    await expand('الإعدادات');
+    await user.click(within(nav).getByRole('button', { name: 'تواصل مع الفرع المسئول' }));
+    expect(events.events).toEqual([{ name: 'open_contact_the_responsible_branch_screen', params: { from: 'home_screen_drawer' } }]);
+    expect(scaffoldKey.isDrawerOpen).toBe(false);
+    expect(fetch).toHaveBeenCalledOnce();
   });
 });
 
