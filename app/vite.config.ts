@@ -13,6 +13,9 @@ export default defineConfig({
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // The image cache's SQLite worker is a module: its wasm file is found from the worker's own address.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // No source maps: dist/ goes whole into the Android package, and they would carry the source with it.
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
 });

@@ -20,11 +20,27 @@ const types: Record<string, string> = {
  * Serves the built app. "/<env type>/…" serves the same build with an environment file
  * of that type pointing at the given back office, so one build runs as any environment.
  */
-export async function startAppServer(options: { distDir: string; backOffice: string }) {
+export async function startAppServer(options: { distDir: string; backOffice: string; testPages?: Record<string, string> }) {
   const root = resolve(options.distDir);
+  // Pages that exist only for the end-to-end tests, built apart from the app: "/<prefix>/…" from their folder.
+  const pages = Object.entries(options.testPages ?? {}).map(([prefix, dir]) => [`/${prefix}/`, resolve(dir)] as const);
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No app build in ${root}: run "npm run build" first`);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://app.local');
+    const page = pages.find(([prefix]) => url.pathname.startsWith(prefix));
+    if (page) {
+      const [prefix, dir] = page;
+      const rest = url.pathname.slice(prefix.length) || 'index.html';
+      const file = normalize(join(dir, rest));
+      if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+        res.statusCode = 404;
+        res.end('not found');
+        return;
+      }
+      res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+      createReadStream(file).pipe(res);
+      return;
+    }
     const match = /^\/([a-z]+)(\/.*)$/.exec(url.pathname);
     const envType = match?.[1] ?? 'development';
     const rest = match?.[2] ?? url.pathname;

@@ -1,6 +1,11 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { Oo1SqlDatabase, type Oo1Database, type WorkerAnswer, type WorkerRequest } from './sql_database';
+
+// The build renames the wasm file; the loader looks for it by the name it is told here.
+const loaderState = (globalThis as { sqlite3InitModuleState?: { wasmFilename: string } }).sqlite3InitModuleState;
+if (loaderState) loaderState.wasmFilename = wasmUrl;
 
 // The pool VFS keeps the database in the origin-private file system and needs no special headers.
 // Without it (an old browser, or another tab holding the pool) the records last for this page only.

@@ -317,14 +317,12 @@ export interface CancelSliderProps {
 export function CancelSlider({ duration, deleting, barWidth, idle }: CancelSliderProps) {
   const theme = useTheme();
   const text = legibleOn('#616161', '#ffffff');
+  // Clipped to its own strip, so the waiting bar adds no width to the page.
   return (
+    <Box sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, zIndex: 1, width: barWidth, height: 48, overflow: 'hidden', pointerEvents: 'none', borderRadius: 3 }}>
     <Box
       aria-hidden={idle}
       sx={{
-        position: 'absolute',
-        top: 0,
-        insetInlineEnd: 0,
-        zIndex: 1,
         width: barWidth,
         height: 48,
         display: 'flex',
@@ -350,6 +348,7 @@ export function CancelSlider({ duration, deleting, barWidth, idle }: CancelSlide
       <ArrowForwardIcon sx={{ color: text, fontSize: 18 }} />
       <Typography sx={{ color: text, fontSize: 13 }}>اسحب للإلغاء</Typography>
     </Box>
+    </Box>
   );
 }
 
@@ -357,13 +356,14 @@ export function CancelSlider({ duration, deleting, barWidth, idle }: CancelSlide
 export function LockSlider({ idle }: { idle: boolean }) {
   const text = legibleOn('#616161', '#ffffff');
   return (
+    <Box sx={{ position: 'absolute', left: 0, bottom: 56, width: 48, height: 118, overflow: 'hidden', pointerEvents: 'none' }}>
     <Box
       aria-hidden
       sx={{
         position: 'absolute',
         left: 0,
         width: 48,
-        bottom: idle ? 'calc(-138px - env(safe-area-inset-bottom, 0px) - 60px)' : '56px',
+        bottom: idle ? 'calc(-138px - env(safe-area-inset-bottom, 0px) - 60px)' : '8px',
         height: 110,
         display: 'flex',
         flexDirection: 'column',
@@ -379,6 +379,7 @@ export function LockSlider({ idle }: { idle: boolean }) {
     >
       <LockOutlinedIcon sx={{ color: text }} />
       <ArrowUpwardIcon sx={{ color: text, fontSize: 18 }} />
+    </Box>
     </Box>
   );
 }

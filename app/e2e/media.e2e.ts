@@ -1,0 +1,142 @@
+import { expect, test } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import config from '../../playwright.config';
+import { buildMediaPage } from './media_page/build_media_page';
+import { startAppServer } from './support/app_server';
+
+const projectArgs = config.use?.launchOptions?.args ?? [];
+test.use({
+  launchOptions: { ...config.use?.launchOptions, args: [...projectArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
+  permissions: ['microphone'],
+});
+// One build of the test page, one worker.
+test.describe.configure({ mode: 'serial' });
+
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+/** A small solid PNG, drawn here. */
+function png(size: number, rgb: [number, number, number]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** An image host on its own origin, counting what it serves; closing it cuts the network to it. */
+async function startImageHost() {
+  const hits: string[] = [];
+  const server: Server = createServer((req, res) => {
+    hits.push(req.url ?? '');
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.url === '/media/parcel.png') {
+      res.setHeader('Content-Type', 'image/png');
+      res.end(png(16, [49, 0, 111]));
+    } else {
+      res.statusCode = 404;
+      res.end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { url, hits, close: () => new Promise<void>((r) => server.close(() => r())) };
+}
+
+let app: Awaited<ReturnType<typeof startAppServer>>;
+let pageUrl: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const out = join(tmpdir(), `zelto-media-page-${process.pid}`);
+  await buildMediaPage(out);
+  app = await startAppServer({ distDir: process.env.APP_DIST ?? join(__dirname, '../dist'), backOffice: 'http://127.0.0.1:9', testPages: { __media: out } });
+  pageUrl = app.url().replace(/\/development\/$/, '/__media/index.html');
+});
+test.afterAll(async () => {
+  await app?.close();
+});
+
+test('an image shown twice is fetched once, recorded in SQLite, and still shows after a reload with its host gone', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const host = await startImageHost();
+  const url = `${pageUrl}?img=${encodeURIComponent(`${host.url}/media/parcel.png`)}`;
+  await page.goto(url);
+  for (const n of ['الأولى', 'الثانية']) await expect(page.getByRole('img', { name: `الصورة ${n}` })).toBeVisible();
+  expect(host.hits).toEqual(['/media/parcel.png']);
+  // The record of cached files is an SQLite database in the private file system's pool.
+  const pool = await page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const [name] of (await navigator.storage.getDirectory()) as unknown as AsyncIterable<[string]>) names.push(name);
+    return names;
+  });
+  expect(pool).toContain('.zelto-image-cache');
+
+  await host.close();
+  await page.reload();
+  for (const n of ['الأولى', 'الثانية']) await expect(page.getByRole('img', { name: `الصورة ${n}` })).toBeVisible();
+  const drawn = await page.getByRole('img', { name: 'الصورة الأولى' }).evaluate((img: HTMLImageElement) => img.naturalWidth);
+  expect(drawn).toBe(16);
+  expect(host.hits).toEqual(['/media/parcel.png']);
+  expect(errors).toEqual([]);
+});
+
+test('a missing image shows the error view', async ({ page }) => {
+  const host = await startImageHost();
+  await page.goto(`${pageUrl}?img=${encodeURIComponent(`${host.url}/media/none.png`)}`);
+  await expect(page.getByText('حدث خطأ ما أثناء تحميل الصورة')).toHaveCount(2);
+  await host.close();
+});
+
+test('a voice note records from the fake microphone and plays', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(pageUrl);
+  const mic = page.getByRole('button', { name: 'اضغط مطولاً لتسجيل رسالة صوتية' });
+  const box = (await mic.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Held until the bar has counted two seconds.
+  await expect(page.getByRole('timer', { name: 'مدة التسجيل' })).toHaveText('00:02', { timeout: 10_000 });
+  await page.mouse.up();
+
+  const type = page.getByText(/^نوع التسجيل:/);
+  await expect(type).toBeVisible();
+  test.info().annotations.push({ type: 'recorded as', description: (await type.textContent()) ?? '' });
+  await expect(type).toContainText('mp4');
+  const length = page.getByText(/^00:0[23]$/);
+  await expect(length).toBeVisible();
+
+  await page.getByRole('button', { name: 'تشغيل الرسالة الصوتية' }).click();
+  await expect(page.getByRole('button', { name: 'إيقاف الرسالة الصوتية مؤقتاً' })).toBeVisible();
+  await expect(page.getByText(/^00:01$/)).toBeVisible({ timeout: 5_000 });
+  // Played to its end: play again, and the note's length.
+  await expect(page.getByRole('button', { name: 'تشغيل الرسالة الصوتية' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('slider', { name: 'موضع التشغيل' })).toHaveValue('0');
+
+  await page.getByRole('button', { name: 'سرعة التشغيل x1' }).click();
+  await expect(page.getByRole('button', { name: 'سرعة التشغيل x1.5' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
