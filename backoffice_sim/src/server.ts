@@ -4,6 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 import { cors, parseQuery, readBody, sendJson, type ReceivedRequest } from './http_kit';
 import { routes, type SimState } from './routes';
 import { seedListOrders } from './routes/orders';
+import { publishSurveys } from './routes/info';
 import { seedBooks, seedMerchants } from './seed';
 
 export interface ScriptedAnswer {
@@ -149,6 +150,10 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
         if (!merchant) return sendJson(res, 404, { ok: false });
         if (typeof input.restored === 'boolean') merchant.restored = input.restored;
         return sendJson(res, 200, { ok: true });
+      }
+      case 'POST surveys': {
+        const answer = publishSurveys(state, input);
+        return sendJson(res, answer.status ?? 200, answer.body);
       }
       case 'POST script':
         state.scripts.push(input as unknown as ScriptedAnswer);

@@ -1,7 +1,8 @@
 import type { ReceivedRequest } from '../http_kit';
-import { authed, fields, intField, intQuery, invalid, jsonBody, nextId, pageSlice, paginator, query, type Answer, type RouteHandler, type Session } from './common';
+import { authed, fields, intField, intQuery, invalid, jsonBody, nextId, pageSlice, paginator, query, type Answer, type RouteHandler, type Session, type SimState } from './common';
 import { clockTime, sqlDate, sqlDateTime } from '../seed/clock';
-import { contactNumber, faqs, shipmentCosts, termsPage, videos } from '../seed/info';
+import { contactNumber, demoSurveys, faqs, shipmentCosts, termsPage, videos } from '../seed/info';
+import { demoMerchant } from '../seed/merchants';
 import { branches, cairo, captains, giza, governorates, missionDeleteReasons, orderDelayReasons, type Branch } from '../seed/places';
 
 const notificationsPerPage = 15;
@@ -89,6 +90,19 @@ function pickerAnswer(req: ReceivedRequest, items: Array<{ id: number; name?: st
   const found = items.filter((i) => (i.name ?? i.reason ?? '').includes(search));
   const page = paginator(found, intQuery(req, 'page'), pickerPerPage, path);
   return { body: { success: 1, error_msg: null, feed: page } };
+}
+
+/**
+ * Control: the demo merchant's pending surveys. `native` is how many of the four demo surveys
+ * wait (true: all), `web` whether the dashboard's web survey waits.
+ */
+export function publishSurveys(state: SimState, input: { native?: unknown; web?: unknown }): Answer {
+  const merchant = state.merchants.find((m) => m.email === demoMerchant.email)!;
+  const book = state.books[merchant.clientId]!;
+  const count = input.native === true ? 4 : typeof input.native === 'number' ? input.native : 0;
+  book.surveys = demoSurveys().slice(0, count);
+  merchant.webSurveyPending = input.web === true;
+  return { body: { ok: true, pending: book.surveys.length, web: merchant.webSurveyPending } };
 }
 
 export const infoRoutes: Record<string, RouteHandler> = {

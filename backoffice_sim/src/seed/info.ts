@@ -148,7 +148,12 @@ export interface SimSurvey {
   answered: boolean;
 }
 
+/** None waits at start, so a merchant's home opens on its own pages; a test publishes these. */
 export function seedSurveys(): SimSurvey[] {
+  return [];
+}
+
+export function demoSurveys(): SimSurvey[] {
   return [
     { id: 1, question: 'كيف تقيم سرعة التوصيل هذا الشهر؟', type: 'dropdown', answers: { '1': 'ممتازة', '2': 'جيدة', '3': 'مقبولة', '4': 'سيئة' }, userAnswers: [], answered: false },
     { id: 2, question: 'ما الخدمات التي تستخدمها؟', type: 'checkbox', answers: { '1': 'الشحن العادي', '2': 'الشحن المستعجل', '3': 'التغليف', '4': 'التخزين' }, userAnswers: ['1'], answered: false },

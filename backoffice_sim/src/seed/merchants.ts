@@ -41,7 +41,7 @@ export function seedMerchants(): Merchant[] {
       settings: { show_chat: true, show_captain_phone: true, show_branch_phone: true },
       branchId: 1,
       figures: { totalBalance: '18450.50', walletBalance: 3250, nextSupply: 7825.5, totalSuppliedBalance: '6400.00' },
-      webSurveyPending: true,
+      webSurveyPending: false,
     },
     {
       email: 'new@zelto.test',

@@ -5,7 +5,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Assets, type SvgGenImage } from '../../shared/config/assets/assets';
 import { appColors } from '../../shared/config/theme';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
-import { ArrowPosition, CustomShowCaseWidget } from '../../shared/package/show_case';
+import { ArrowPosition, CustomShowCaseWidget, useShowCase } from '../../shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '../../shared/utils/firebase_analytics_utils';
 import { openOrderDetailsDemo } from '../../modules/order/modules/order_details/order_details_routes';
 import { OrdersScreen } from '../../modules/order/modules/orders_list/orders_routes';
@@ -16,6 +16,9 @@ import { ChangePasswordScreen } from '../../modules/change_password/change_passw
 import { BranchesInfoScreen } from '../../modules/branches_info/branches_info_routes';
 import { ShipmentCostsScreen } from '../../modules/shipment_costs/shipment_costs_routes';
 import { TermsAndConditionScreen } from '../../modules/terms_and_condition/terms_and_condition_routes';
+import { NotificationSettingsScreen } from '../../modules/notification_settings/notification_settings_routes';
+import { PopularQuestionScreen } from '../../modules/popular_question/popular_question_routes';
+import { addOrderShowCaseKey } from '../../modules/profile/widgets/profile_show_case_keys';
 import { homeTitle, HomeLayoutCubit, uniquePageKey, type HomePage } from './cubit/home_layout_cubit';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import { orderStatusShowCaseKey, scaffoldKey, settingShowCaseKey } from './home_keys';
@@ -71,6 +74,17 @@ export function HomeDrawer() {
   const shared = useProvided(SharedCubit);
   useCubitState(shared);
   const stack = useRouteStack();
+  const showCase = useShowCase();
+  const openHelpCentre = () => {
+    close();
+    logOpen('help_center');
+    Nav.to(stack, <PopularQuestionScreen />);
+  };
+  const openNotificationSettings = () => {
+    close();
+    logOpen('notifications_settings');
+    Nav.to(stack, <NotificationSettingsScreen />);
+  };
   const user = shared.currentUser;
   const hasCompany = user?.hasCompany === true;
 
@@ -209,18 +223,21 @@ export function HomeDrawer() {
           buttonText="التالي"
           arrowPosition={ArrowPosition.upCenter}
           radius={8}
-          // The help centre opens here once it exists; its closing starts the add-order step.
-          onFinish={close}
+          // The help centre's closing starts the add-order step.
+          onFinish={() => {
+            close();
+            void stack.push({ kind: 'page', build: () => <PopularQuestionScreen /> }).then(() => showCase.startShowCase([addOrderShowCaseKey]));
+          }}
         >
           <ExpandableCustomWidget
             title="الإعدادات"
             svgIcon={iconPath(Assets.icons.setting)}
             content={
               <>
-                <DrawerSingleItem title="إعدادات الإشعارات" onTap={() => later('notifications_settings')} />
+                <DrawerSingleItem title="إعدادات الإشعارات" onTap={openNotificationSettings} />
                 {hasCompany ? null : <DrawerSingleItem title="تواصل مع الفرع المسئول" onTap={contactBranch} />}
                 <DrawerSingleItem title="إعادة تعيين كلمة المرور" onTap={openChangePassword} />
-                <DrawerSingleItem title="مركز المساعدة" onTap={() => later('help_center')} />
+                <DrawerSingleItem title="مركز المساعدة" onTap={openHelpCentre} />
                 <DrawerSingleItem title="الشروط والأحكام" onTap={openTerms} />
               </>
             }

@@ -11,6 +11,7 @@ import { OrderCapAppbar } from './order_cap_appbar';
 import { startHomeTasks } from './home_start_up';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
 import { useShowCase } from '../../shared/package/show_case';
+import { showSurveySheet } from '../../modules/survey/survey_routes';
 
 
 function useHomeListener(home: HomeLayoutCubit) {
@@ -29,7 +30,7 @@ function useHomeListener(home: HomeLayoutCubit) {
         new Toasts({ msg: 'خطأ فى الإتصال بالخادم، أعد المحاولة لاحقًا', ...toastStyles.error }).show();
         break;
       case 'HasPendingSurveysState':
-        // The survey sheet opens here once it is in the app.
+        void showSurveySheet(stack);
         break;
       case 'NeedUpdate':
         void NeedUpdateDialog.show(stack);

@@ -2,6 +2,7 @@
 import { DioImpl, ResponseCache } from 'corvana';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSim, type ReceivedRequest, type ScriptedAnswer, type Sim } from '../../../../backoffice_sim/src/index';
+import { publishSurveys } from '../../../../backoffice_sim/src/routes/info';
 import type { Either } from './either';
 import { RepoImpl } from './repository_impl';
 import type { SubmitOrderArgs } from './repository';
@@ -116,6 +117,9 @@ const none: Sent = {};
 const otpAsked = () => {
   sim.state.otpEmail = demoEmail;
 };
+const surveysWait = () => {
+  publishSurveys(sim.state, { native: true, web: true });
+};
 
 const cases: Case[] = [
   // Account
@@ -130,11 +134,11 @@ const cases: Case[] = [
     { parts: [['code', '123456'], ['password', 'Nile@2027!'], ['password_confirmation', 'Nile@2027!'], ['logout_devices', 'false']] }, (v) => expect(v.success).toBe(true), otpAsked),
   c('sendOtp', (r) => r.sendOtp(demoEmail), 'POST', 'send-otp', { parts: [['email', demoEmail]] }, (v) => expect(v.phone).toBe('*******4567')),
   c('checkOtp', (r) => r.checkOtp(demoEmail, '123456'), 'POST', 'check-otp', { parts: [['email', demoEmail], ['code', '123456']] }, (v) => expect(v.success).toBe(true), otpAsked),
-  c('getProfileData', (r) => r.getProfileData(), 'POST', 'profile', none, (v) => expect([v.feed?.haveStock, v.feed?.showSurvey, v.feed?.nextSupply]).toEqual([true, true, 7825.5])),
+  c('getProfileData', (r) => r.getProfileData(), 'POST', 'profile', none, (v) => expect([v.feed?.haveStock, v.feed?.showSurvey, v.feed?.nextSupply]).toEqual([true, true, 7825.5]), surveysWait),
   c('getBranchPhone', (r) => r.getBranchPhone(), 'POST', 'get-branch-phone', none, (v) => expect([v.latitude, v.longitude]).toEqual(['30.0566', '31.3301'])),
   c('getVersion', (r) => r.getVersion(), 'POST', 'app-version/android', none, (v) => expect(v.minVersion).toBe('1.0.0')),
   c('confirmRestored', (r) => r.confirmRestored(), 'POST', 'restored', none, (v) => expect(v).toBeNull()),
-  c('checkAvailableSurveys', (r) => r.checkAvailableSurveys(), 'GET', 'survey-custom/get-surveys-number', none, (v) => expect(v).toBe(4)),
+  c('checkAvailableSurveys', (r) => r.checkAvailableSurveys(), 'GET', 'survey-custom/get-surveys-number', none, (v) => expect(v).toBe(4), surveysWait),
   c('submitSurvey', (r) => r.submitSurvey(), 'POST', 'show-survey', none, (v) => expect(v).toBeNull()),
 
   // Orders
@@ -227,8 +231,8 @@ const cases: Case[] = [
   c('getPopularQuestions', (r) => r.getPopularQuestions(), 'POST', 'faq', none, (v) => expect(v.faq).toHaveLength(5)),
   c('getPopularQuestionsVideos', (r) => r.getPopularQuestionsVideos(), 'POST', 'popular_videos', none, (v) => expect(v.videos?.[0]?.url).toMatch(/\.mp4$/)),
   c('getTermsAndCondition', (r) => r.getTermsAndCondition(), 'GET', 'pages/1', none, (v) => expect(v.feed.page.content).toContain('الشروط والأحكام')),
-  c('getInitialSurvey', (r) => r.getInitialSurvey(), 'GET', 'survey-custom', none, (v) => expect([...v.survey.surveyAnswers.keys()]).toEqual([1, 2, 3, 4])),
-  c('submitInitialSurvey', (r) => r.submitInitialSurvey(2, ['1', '3']), 'POST', 'survey-custom', { parts: [['survey_id', '2'], ['survey_answers[]', '1'], ['survey_answers[]', '3']] }, (v) => expect(v.success).toBe(true)),
+  c('getInitialSurvey', (r) => r.getInitialSurvey(), 'GET', 'survey-custom', none, (v) => expect([...v.survey.surveyAnswers.keys()]).toEqual([1, 2, 3, 4]), surveysWait),
+  c('submitInitialSurvey', (r) => r.submitInitialSurvey(2, ['1', '3']), 'POST', 'survey-custom', { parts: [['survey_id', '2'], ['survey_answers[]', '1'], ['survey_answers[]', '3']] }, (v) => expect(v.success).toBe(true), surveysWait),
   c('getBranchesGovernorates', (r) => r.getBranchesGovernorates(), 'POST', 'branch/feed', none, (v) => expect(v.feed?.map((g) => g.id)).toEqual([1, 2, 3, 4, 6, 7, 18])),
   c('getBranchesInfo', (r) => r.getBranchesInfo(3), 'POST', 'branch/branches', { json: { government_id: 3 } }, (v) => expect(v.feed?.map((b) => b.government?.name)).toEqual(['الإسكندرية', 'الإسكندرية'])),
   c('getCairoAndGizaBranchesInfo', (r) => r.getCairoAndGizaBranchesInfo(), 'POST', 'branch/cairo_giza_branches', none, (v) => expect([v.isSuccess, v.feed?.length]).toEqual([true, 5])),

@@ -22,6 +22,7 @@ import { Search as QuickSearch } from '../../search/search_routes';
 import { ProfileInfoBox } from './profile_info_box';
 import { scaffoldKey, settingShowCaseKey } from '../../../layouts/home/home_keys';
 import { addOrderShowCaseKey } from './profile_show_case_keys';
+import { openSurveyWebView } from '../../survey_web_view/survey_web_view_routes';
 
 di.provideFactory(ProfileCubit, () => createProfileCubit());
 
@@ -55,6 +56,7 @@ export function ProfileScreen() {
 function ProfileBody() {
   const cubit = useProvided(ProfileCubit);
   const shared = useProvided(SharedCubit);
+  const stack = useRouteStack();
   const state = useCubitState(cubit);
   useCubitState(shared);
 
@@ -62,7 +64,7 @@ function ProfileBody() {
     cubit,
     () => {
       const feed = cubit.response?.feed;
-      // A pending web survey (feed.showSurvey with feed.surveyUrl) opens here, submitting on done, once that screen exists.
+      if (feed?.showSurvey && feed.surveyUrl) void openSurveyWebView(stack, { url: feed.surveyUrl, title: feed.surveyTitle, onDone: () => void cubit.submitSurvey() });
       const user = shared.currentUser;
       if (user) shared.updateUser(user.copyWith({ haveStock: feed?.haveStock ?? null }));
     },

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { expect, type BackOffice } from './fixtures';
+
+const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
+
+/** This device was already asked about notifications and has seen the first-run tour. */
+export async function permissionAsked(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.notificationPermission', 'b:false');
+    localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_addOrderShowCase', 'b:true');
+  });
+}
+
+export async function signIn(page: Page) {
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+}
+
+/** Opens a row of the drawer's settings group. */
+export async function openSetting(page: Page, name: string) {
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
+  const settings = drawer.getByRole('button', { name: 'الإعدادات' });
+  const row = drawer.getByRole('button', { name, exact: true });
+  // Taps while the drawer still slides in may miss the group's header.
+  await expect(async () => {
+    if ((await settings.getAttribute('aria-expanded')) !== 'true') await settings.click();
+    await expect(row).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await row.click();
+}
+
+/** The demo merchant's surveys: how many of the native ones wait, and whether the web one does. */
+export async function publishSurveys(backOffice: BackOffice, surveys: { native?: boolean | number; web?: boolean }) {
+  await fetch(`${backOffice.sim.url}/__control/surveys`, { method: 'POST', body: JSON.stringify(surveys) });
+}
+
+/** The text parts of a multipart request, in order. */
+export const textParts = (request: { parts: Array<{ name: string; value?: string }> }) => request.parts.map((p) => [p.name, p.value]);
