@@ -17,7 +17,8 @@ const tagStyles: TagStyles = {
   h3: { fontSize: 18, margin: '10px 0', color: appColors.primary },
   p: { margin: '8px 0', lineHeight: 1.8 },
   li: { margin: '4px 0', lineHeight: 1.8 },
-  a: { color: appColors.primary, textDecoration: 'underline' },
+  // A finger must be able to hit a link inside a sentence too.
+  a: { color: appColors.primary, textDecoration: 'underline', display: 'inline-block', minWidth: 48, minHeight: 48, lineHeight: '48px', textAlign: 'center' },
 };
 
 /** Read afresh at every opening, signed in or not. */
