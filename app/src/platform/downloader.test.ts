@@ -50,7 +50,7 @@ describe('BrowserDownloader', () => {
     ['an error answer', () => new Response('no', { status: 404 })],
     ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('reports a failure on %s and writes nothing', async (_, answer) => {
-    serve(answer as () => Response);
+    serve(answer);
     const seen = await run(new BrowserDownloader(() => undefined), 'https://bo/a.pdf');
     expect(seen.at(-1)?.[1]).toBe(DownloadTaskStatus.failed);
     expect(await files.exists('/data/downloads/a.pdf')).toBe(false);
@@ -68,7 +68,7 @@ describe('BrowserGallerySaver', () => {
     ['something that is no image', () => new Response('<html>', { headers: { 'Content-Type': 'text/html' } }), false],
     ['no network', () => Promise.reject(new TypeError('Failed to fetch')), false],
   ])('answers whether %s was saved', async (_, answer, saved) => {
-    serve(answer as () => Response);
+    serve(answer);
     const offered: string[] = [];
     expect(await new BrowserGallerySaver((_b, name) => offered.push(name)).saveImage('https://bo/a.png')).toBe(saved);
     expect(offered).toHaveLength(saved ? 1 : 0);
