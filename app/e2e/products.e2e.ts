@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
 import { pastFirstRun, signIn } from './support/info_roads';
@@ -11,7 +11,7 @@ async function openProducts(page: Page) {
 const rows = (page: Page) => page.getByRole('region', { name: 'منتجاتي' }).getByRole('article');
 const row = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
+const field = (scope: Page | Locator, label: string) => scope.getByRole('textbox', { name: label });
 const pageCalls = async (backOffice: BackOffice) => (await backOffice.requests('products')).filter((r) => r.method === 'GET').length;
 
 test.describe('products', () => {
