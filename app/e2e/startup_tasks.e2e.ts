@@ -14,12 +14,12 @@ async function withTestPlatform(page: Page, setup: Record<string, unknown> = {})
   }, setup);
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, options: { toDashboard?: boolean } = {}) {
   await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
   await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByText('18450.50')).toBeVisible();
+  if (options.toDashboard !== false) await expect(page.getByText('18450.50')).toBeVisible();
 }
 
 const minimumVersion = (backOffice: BackOffice, min: string) => backOffice.script({ method: 'POST', path: 'app-version/android', body: { success: 1, error_msg: null, min_version: min } });
@@ -192,5 +192,39 @@ test.describe('the account-deletion switch', () => {
     const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
     await expect(drawer.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
     await expect(drawer.getByRole('button', { name: 'حذف الحساب' })).toHaveCount(0);
+  });
+});
+
+test.describe('links into the app', () => {
+  const costs = (page: Page) => page.getByRole('heading', { level: 1, name: 'تكاليف شحن الطرود' });
+
+  test('the link that opened the app opens the parcels\' shipping costs', async ({ page, openApp, backOffice }) => {
+    await withTestPlatform(page, { authorization: 'authorized', initialLink: 'https://zelto.page.link/prices' });
+    await openApp();
+    await signIn(page, { toDashboard: false });
+    await expect(costs(page)).toBeVisible();
+    await expect.poll(async () => (await backOffice.requests('costs/client')).length).toBeGreaterThan(0);
+    await expectAccessible(page, 'shipping costs from a link');
+  });
+
+  test('two links within two seconds open the page once; a link after them opens it again', async ({ page, openApp }) => {
+    await page.clock.install();
+    await withTestPlatform(page, { authorization: 'authorized' });
+    await openApp();
+    await signIn(page);
+    // The check of the initial link opened the throttle's window; let it pass.
+    await page.clock.fastForward(2500);
+    await page.evaluate(() => {
+      window.__zeltoTest!.link('https://zelto.page.link/a');
+      window.__zeltoTest!.link('https://zelto.page.link/b');
+    });
+    await expect(costs(page)).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByText('18450.50')).toBeVisible();
+    await expect(costs(page)).toHaveCount(0);
+
+    await page.clock.fastForward(2500);
+    await page.evaluate(() => window.__zeltoTest!.link('https://zelto.page.link/c'));
+    await expect(costs(page)).toBeVisible();
   });
 });

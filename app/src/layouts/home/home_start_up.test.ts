@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionModel } from '../../models/version_model';
 import { LoginModel } from '../../modules/login/models/login_model';
 import { OrderDetailsScreen } from '../../modules/order/modules/order_details/order_details_routes';
+import { ShipmentCostsScreen } from '../../modules/shipment_costs/shipment_costs_routes';
 import { navigatorKey } from '../../navigator_key';
 import { FakeAppBadge, appBadge } from '../../platform/app_badge';
 import { FakeDynamicLinks, dynamicLinks } from '../../platform/dynamic_links';
@@ -153,6 +154,16 @@ describe('startHomeTasks', () => {
     links.open('https://zelto.page.link/c');
     await settle();
     expect(lines.filter((l) => l.startsWith('HANDLE DEEP LINK '))).toEqual(['HANDLE DEEP LINK https://zelto.page.link/b']);
+    expect(navigatorKey.current).toHaveLength(2);
+    const page = navigatorKey.top!.build() as ReactElement<{ endPoint: string }>;
+    expect([page.type, page.props.endPoint]).toEqual([ShipmentCostsScreen, 'costs/client']);
+  });
+
+  it('the link that opened the app opens the shipping costs', async () => {
+    links.initialLink = 'https://zelto.page.link/start';
+    start();
+    await settle();
+    expect((navigatorKey.top!.build() as ReactElement).type).toBe(ShipmentCostsScreen);
   });
 
   it('with notifications allowed asks nothing and starts the first tour', async () => {

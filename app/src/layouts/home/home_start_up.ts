@@ -1,8 +1,11 @@
-import type { RouteStack } from 'corvana';
+import { Nav, type RouteStack } from 'corvana';
+import { createElement } from 'react';
 import { DeliveryPriceChangeDialog } from '../../modules/login/widgets/user_locked_dialog';
 import { NotificationPermissionHelper } from '../../modules/notifications_permission/notification_permission_helper';
 import { showNotificationPermissionScreen } from '../../modules/notifications_permission/notifications_permission_routes';
 import { addOrderShowCaseKey } from '../../modules/profile/widgets/profile_show_case_keys';
+import { ShipmentCostsScreen } from '../../modules/shipment_costs/shipment_costs_routes';
+import { navigatorKey } from '../../navigator_key';
 import { appBadge } from '../../platform/app_badge';
 import { dynamicLinks } from '../../platform/dynamic_links';
 import { pushMessaging, type PushMessage } from '../../platform/push';
@@ -14,7 +17,7 @@ import type { SharedCubit } from '../../shared/cubit/shared_cubit';
 import { debugLine } from '../../shared/network/developer_log';
 import { afterFrame, startShowCaseOnce, type ShowCaseWidgetState } from '../../shared/package/show_case';
 import { Debouncer } from '../../shared/utils/debouncer';
-import type { HomeLayoutCubit } from './cubit/home_layout_cubit';
+import { uniquePageKey, type HomeLayoutCubit } from './cubit/home_layout_cubit';
 
 export interface HomeStartUp {
   readonly home: HomeLayoutCubit;
@@ -34,12 +37,11 @@ export function notificationBadgeHandler(message: PushMessage, shared: SharedCub
 }
 
 /** Opens what a link into the app points to: every link opens the parcels' shipping costs. */
-function handleDeepLink(link: string | null, stack: RouteStack): void {
+function handleDeepLink(link: string | null): void {
   if (!link) return;
   debugLine('HANDLE DEEP LINK ' + link);
-  if (stack.current.length === 0) return;
-  // The shipping-costs page of "costs/client" opens here once it is in the app.
-  debugLine('shipping costs are not in the app yet');
+  if (navigatorKey.current.length === 0) return;
+  Nav.to(navigatorKey, createElement(ShipmentCostsScreen, { key: uniquePageKey('shipment-costs'), endPoint: 'costs/client' }));
 }
 
 const logError = (error: unknown) => debugLine('Error: ', error);
@@ -82,8 +84,8 @@ export function startHomeTasks(context: HomeStartUp): () => void {
           .catch(() => null)
           .then((initial) => {
             if (!live) return;
-            void debouncer.run(() => handleDeepLink(initial, stack));
-            stops.push(links.onLink((link) => void debouncer.run(() => handleDeepLink(link, stack))));
+            void debouncer.run(() => handleDeepLink(initial));
+            stops.push(links.onLink((link) => void debouncer.run(() => handleDeepLink(link))));
           });
       });
 
