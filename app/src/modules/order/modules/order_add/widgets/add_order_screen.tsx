@@ -10,7 +10,6 @@ import { OrderDetailsScreen } from '../../order_details/order_details_routes';
 import { AddOrderCubit } from '../cubit/cubit';
 import { orderFormValues } from '../cubit/order_form_values';
 import { ErrorFetchAddOrderState, LoadingFetchAddOrderState, SuccessSubmitAddOrderState } from '../cubit/states';
-import { AddProductType } from '../models/add_product_model';
 import { CheckBoxRowWidet } from './check_box_row_widet';
 import {
   AddressField,
@@ -108,18 +107,18 @@ function OrderForm(props: { controllers: OrderControllers; tourKey: ReturnType<t
           <PartiesFields
             controllers={c}
             action="next"
-            governorate={<GovernmentSelector cubit={cubit} governorates={() => cubit.addOrderResponse?.feed} />}
-            area={<AreaSelector cubit={cubit} />}
+            governorate={<GovernmentSelector />}
+            area={<AreaSelector />}
           />
         </Box>
       </CustomShowCaseWidget>
       <AddressField controllers={c} action="next" />
       <AmountField label="المطلوب تحصيله شامل الشحن" controller={c.amountToBeCollected} action="next" />
       <AmountField label="فى حالة الارتجاع نطالب المسلم بـ.." controller={c.returnAmount} action="next" refund />
-      <ReturnedOrderSelector cubit={cubit} payloads={() => cubit.addOrderResponse?.payloadFeed} />
+      <ReturnedOrderSelector />
       <ReturnSummaryField controllers={c} action="next" shown={cubit.asksReturnSummary} />
       <ContentFields controllers={c} action="next" />
-      {shared.currentUser?.haveStock === true && <ProductSelector cubit={cubit} holderKey={AddOrderCubit} type={AddProductType.add} />}
+      {shared.currentUser?.haveStock === true && <ProductSelector />}
       <CheckBoxRowWidet title="هل تريد تسليم الطرد بأقرب فرع (تسليم مكتب)؟" value={cubit.isOfficeGiven} onChanged={(v) => cubit.selectIsOfficeGiven(v)} />
       <CheckBoxRowWidet title="يمكن فتح الشحنة؟" value={cubit.canOpenOrder} onChanged={(v) => cubit.selectCanOpenOrder(v)} />
       <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1 } }}>

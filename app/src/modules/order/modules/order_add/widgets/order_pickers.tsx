@@ -26,6 +26,8 @@ import { AddProductsScreen } from '../order_add_routes';
 import { showGovernoratePicker, warn } from './governorate_picker';
 import { productIcon } from './product_assets';
 
+// The picker fields of both order forms, over the holder each form gives them.
+
 export { warn };
 
 const requiredOnly = validators(OrderValidators.requiredOnly);
@@ -77,7 +79,7 @@ interface Named {
   readonly name: string | null;
 }
 
-export interface GovernmentSelectorProps<S> {
+export interface GovernoratePickerProps<S> {
   cubit: Choices<S>;
   /** The governorates offered, read when the dialog opens. */
   governorates: () => readonly Named[] | null | undefined;
@@ -86,7 +88,7 @@ export interface GovernmentSelectorProps<S> {
   showsError?: boolean;
 }
 
-export function GovernmentSelector<S>(props: GovernmentSelectorProps<S>) {
+export function GovernoratePicker<S>(props: GovernoratePickerProps<S>) {
   const { cubit, lock, showsError = true } = props;
   useCubitState(cubit);
   const stack = useRouteStack();
@@ -111,7 +113,7 @@ export function GovernmentSelector<S>(props: GovernmentSelectorProps<S>) {
   );
 }
 
-export interface AreaSelectorProps<S> {
+export interface AreaPickerProps<S> {
   cubit: Choices<S>;
   /**
    * The edit form's area follows the holder: a new governorate empties it and the loaded
@@ -120,7 +122,7 @@ export interface AreaSelectorProps<S> {
   followsHolder?: boolean;
 }
 
-export function AreaSelector<S>(props: AreaSelectorProps<S>) {
+export function AreaPicker<S>(props: AreaPickerProps<S>) {
   const { cubit, followsHolder = false } = props;
   const state = useCubitState(cubit);
   const stack = useRouteStack();
@@ -166,7 +168,7 @@ export function AreaSelector<S>(props: AreaSelectorProps<S>) {
 
 export const payloadTitle = 'هل سيستلم الكابتن طرد من المرسل إليه؟';
 
-export interface ReturnedOrderSelectorProps<S> {
+export interface ReturnedOrderPickerProps<S> {
   cubit: Choices<S>;
   /** The answers offered, read when the dialog opens. */
   payloads: () => readonly Named[] | null | undefined;
@@ -176,7 +178,7 @@ export interface ReturnedOrderSelectorProps<S> {
   onNone?: () => void;
 }
 
-export function ReturnedOrderSelector<S>(props: ReturnedOrderSelectorProps<S>) {
+export function ReturnedOrderPicker<S>(props: ReturnedOrderPickerProps<S>) {
   const { cubit, required = true } = props;
   useCubitState(cubit);
   const stack = useRouteStack();
@@ -208,7 +210,7 @@ export function ReturnedOrderSelector<S>(props: ReturnedOrderSelectorProps<S>) {
   );
 }
 
-export interface ProductSelectorProps<S> {
+export interface ProductPickerProps<S> {
   cubit: Choices<S>;
   /** The class the picker finds the form's holder by. */
   holderKey: HolderKey;
@@ -218,7 +220,7 @@ export interface ProductSelectorProps<S> {
   heads?: () => readonly ProductModel[];
 }
 
-export function ProductSelector<S>(props: ProductSelectorProps<S>) {
+export function ProductPicker<S>(props: ProductPickerProps<S>) {
   const { cubit, lock } = props;
   useCubitState(cubit);
   const stack = useRouteStack();

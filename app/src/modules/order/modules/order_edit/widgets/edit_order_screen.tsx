@@ -2,11 +2,11 @@ import { Box, Button } from '@mui/material';
 import { CubitProvider, GlobalSnackBar, useCubitState, useFormController, useProvided, useRoute, useRouteStack, useScreenCubit, useTextController, type TextController } from 'corvana';
 import { useRef } from 'react';
 import { textForm } from '../../../../../models/record_fields';
+import { AddOrderTextFormField } from '../../../../../shared/components/add_order_text_form_field';
 import { appColors } from '../../../../../shared/config/theme';
 import { SharedCubit } from '../../../../../shared/cubit/shared_cubit';
 import { di } from '../../../../../shared/di/registry';
 import { Repository } from '../../../../../shared/network/repository';
-import { AddProductType } from '../../order_add/models/add_product_model';
 import { CheckBoxRowWidet } from '../../order_add/widgets/check_box_row_widet';
 import {
   AddressField,
@@ -25,13 +25,12 @@ import {
   useStoreOutcomes,
   type OrderControllers,
 } from '../../order_add/widgets/order_form_parts';
-import { AreaSelector, GovernmentSelector, ProductSelector, ReturnedOrderSelector } from '../../order_add/widgets/selectors';
-import { AddOrderTextFormField } from '../../../../../shared/components/add_order_text_form_field';
 import { EditOrderCubit, withCourierStatus } from '../cubit/cubit';
 import { editOrderValues } from '../cubit/edit_order_values';
 import { ErrorFetchEditOrderState, InitialEditOrderState, LoadingFetchEditOrderState } from '../cubit/states';
 import type { Order } from '../models/edit_order_response_model';
 import { ChangeAmountNotifyDialog } from './change_amount_notify_dialog';
+import { AreaSelectorEditor, EditGovernmentSelector, EditProductSelector, EditReturnedOrderSelector } from './edit_selectors';
 
 di.provideFactory(EditOrderCubit, () => new EditOrderCubit(di.get(Repository)));
 
@@ -140,15 +139,8 @@ function EditOrderForm(props: { controllers: Controllers; orderId: number }) {
       <PartiesFields
         controllers={c}
         action="done"
-        governorate={
-          <GovernmentSelector
-            cubit={cubit}
-            governorates={() => cubit.editOrderResponse?.feed?.governments}
-            lock={{ locked: !cubit.canEditGovernorate, name: 'المحافظة، لا يمكن تعديلها', refusal: 'عذرًا، لا يمكن تعديل محافظة الطرد' }}
-            showsError={false}
-          />
-        }
-        area={<AreaSelector cubit={cubit} followsHolder />}
+        governorate={<EditGovernmentSelector />}
+        area={<AreaSelectorEditor />}
       />
       <AddressField controllers={c} action="done" />
       <Box sx={fieldRow}>
@@ -158,19 +150,10 @@ function EditOrderForm(props: { controllers: Controllers; orderId: number }) {
       {cubit.showAmountReason && (
         <AddOrderTextFormField label="سبب تعديل المبلغ المطلوب تحصيله" controller={c.reason} inputAction="done" validator={orderRules.reason} isRequired />
       )}
-      <ReturnedOrderSelector cubit={cubit} payloads={() => cubit.editOrderResponse?.payloadFeed} required={false} onNone={() => c.returnSummary.clear()} />
+      <EditReturnedOrderSelector onNone={() => c.returnSummary.clear()} />
       <ReturnSummaryField controllers={c} action="done" shown={cubit.asksReturnSummary} />
       <ContentFields controllers={c} action="done" />
-      {shared.currentUser?.haveStock === true && (
-        <ProductSelector
-          cubit={cubit}
-          holderKey={EditOrderCubit}
-          type={AddProductType.edit}
-          lock={{ locked: !cubit.canEditProducts, name: 'اختيار المنتجات، لا يمكن تعديلها', refusal: 'عذرًا، لا يمكن تعديل المنتجات' }}
-          // The order's archived products are not in the catalogue's pages: they head its first one, once each.
-          heads={() => (cubit.order?.orderProducts ?? []).flatMap((line) => (line.clientProduct?.isArchived ? [line.clientProduct] : []))}
-        />
-      )}
+      {shared.currentUser?.haveStock === true && <EditProductSelector />}
       <CheckBoxRowWidet title="يمكن فتح الشحنة؟" value={cubit.canOpenOrder} onChanged={(v) => cubit.selectCanOpenOrder(v)} />
       <Button variant="contained" onClick={() => void update()} sx={{ minHeight: 48, bgcolor: appColors.primary }}>
         تحديث الطرد
