@@ -119,6 +119,20 @@ test.describe('products', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the next page comes at the end of the list', async ({ page, openApp, backOffice }) => {
+    await openApp();
+    await signIn(page);
+    await openProducts(page);
+    const end = page.getByText('لم يعد هناك المزيد');
+    await expect(async () => {
+      await page.getByRole('region', { name: 'منتجاتي' }).hover();
+      await page.mouse.wheel(0, 4000);
+      await expect(end).toBeInViewport({ timeout: 1000 });
+    }).toPass();
+    await expect(row(page, 'ذاكرة فلاش ٦٤ جيجا')).toBeAttached();
+    expect((await backOffice.requests('products')).map((r) => r.query)).toEqual([[['page', '1']], [['page', '2']]]);
+  });
+
   test('a failed list offers a retry', async ({ page, openApp, backOffice, consoleErrors }) => {
     await backOffice.script({ path: 'products', method: 'GET', status: 500, body: { message: 'Server Error' } });
     await openApp();
