@@ -80,7 +80,7 @@ describe('BrowserGallerySaver', () => {
 });
 
 describe('recordableAudioType', () => {
-  it.each([
+  it.each<[string[], string | undefined]>([
     [['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm'], 'audio/mp4;codecs=mp4a.40.2'],
     [['audio/mp4', 'audio/webm'], 'audio/mp4'],
     [['audio/webm;codecs=opus'], 'audio/webm;codecs=opus'],

@@ -1,3 +1,4 @@
+import { isNativeShell } from 'corvana';
 import { fileSystem } from './file_system';
 import { developerLog, service } from './service';
 
@@ -185,6 +186,56 @@ export class BrowserGallerySaver implements GallerySaver {
   }
 }
 
+/** The Android shell: Capacitor's file system downloads into the app's external files folder. */
+export class CapacitorDownloader implements BackgroundDownloader {
+  private callback: DownloadCallback | null = null;
+  private step = 10;
+  private next = 1;
+  private readonly finished = new Map<string, string>();
+  private readonly plugin = import('@capacitor/filesystem');
+
+  registerCallback(callback: DownloadCallback, step: number): void {
+    this.callback = callback;
+    this.step = Math.max(1, step);
+  }
+
+  enqueue(task: DownloadTask): Promise<string | null> {
+    if (!/^https?:\/\//i.test(task.url)) return Promise.resolve(null);
+    const id = `native-${this.next++}`;
+    queueMicrotask(() => void this.run(id, task));
+    return Promise.resolve(id);
+  }
+
+  private async run(id: string, task: DownloadTask): Promise<void> {
+    const { Filesystem } = await this.plugin;
+    const path = joinPath(task.savedDir, task.fileName);
+    let reported = 0;
+    this.callback?.(id, DownloadTaskStatus.enqueued, 0);
+    const listening = await Filesystem.addListener('progress', (p) => {
+      if (p.url !== task.url || !p.contentLength) return;
+      const percent = Math.min(99, Math.floor((p.bytes / p.contentLength) * 100));
+      if (percent - reported < this.step) return;
+      reported = percent - (percent % this.step);
+      this.callback?.(id, DownloadTaskStatus.running, reported);
+    });
+    try {
+      await Filesystem.downloadFile({ url: task.url, path: `file://${path}`, progress: true, recursive: true, connectTimeout: task.timeoutMs });
+      this.finished.set(id, path);
+      this.callback?.(id, DownloadTaskStatus.complete, 100);
+    } catch (error) {
+      developerLog(`download of ${task.url} failed: ${String(error)}`);
+      this.callback?.(id, DownloadTaskStatus.failed, 0);
+    } finally {
+      void listening.remove();
+    }
+  }
+
+  async open(taskId: string): Promise<boolean> {
+    const path = this.finished.get(taskId);
+    return path ? fileOpener.current.open(path) : false;
+  }
+}
+
 /** Finishes a task only when the test says so. */
 export class FakeDownloader implements BackgroundDownloader {
   callback: DownloadCallback | null = null;
@@ -232,6 +283,6 @@ export class FakeGallerySaver implements GallerySaver {
   }
 }
 
-export const backgroundDownloader = service<BackgroundDownloader>(() => new BrowserDownloader());
+export const backgroundDownloader = service<BackgroundDownloader>(() => (isNativeShell() ? new CapacitorDownloader() : new BrowserDownloader()));
 export const fileOpener = service<FileOpener>(() => new BrowserFileOpener());
 export const gallerySaver = service<GallerySaver>(() => new BrowserGallerySaver());
