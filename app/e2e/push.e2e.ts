@@ -91,3 +91,18 @@ test.describe('push messages', () => {
     await expect(page.getByRole('button', { name: `نسخ كود الطرد ${code}` })).toBeVisible();
   });
 });
+
+test('a production run keeps its own device services, whatever the page asks', async ({ page, openApp }) => {
+  await prepare(page, { initialMessage: orderNotice });
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
+  await openApp('production');
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByText('18450.50')).toBeVisible();
+  await expect(details(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.__zeltoTest === undefined)).toBe(true);
+  expect(fetched.filter((url) => url.includes('test_platform'))).toEqual([]);
+});
