@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import config from '../../playwright.config';
 import { buildMediaPage } from './media_page/build_media_page';
+import { expectAccessible, expectTouchTargets } from './support/accessibility';
 import { startAppServer } from './support/app_server';
 
 const projectArgs = config.use?.launchOptions?.args ?? [];
@@ -138,5 +139,22 @@ test('a voice note records from the fake microphone and plays', async ({ page })
 
   await page.getByRole('button', { name: 'سرعة التشغيل x1' }).click();
   await expect(page.getByRole('button', { name: 'سرعة التشغيل x1.5' })).toBeVisible();
+  await expectAccessible(page, 'the voice note and the record button');
+  // The play button keeps the bubble's 44 px height.
+  await expectTouchTargets(page, 'the voice note and the record button', ['تشغيل الرسالة الصوتية']);
+
+  // Slid up: locked, then sent from the locked bar.
+  const at = (await mic.boundingBox())!;
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('timer', { name: 'مدة التسجيل' })).toHaveText('00:01', { timeout: 10_000 });
+  await page.mouse.move(at.x + at.width / 2, at.y - 60);
+  await page.mouse.up();
+  await expect(page.getByText('التسجيل مقفل')).toBeVisible();
+  await expectTouchTargets(page, 'the locked recording', ['تشغيل الرسالة الصوتية']);
+  await expect(page.getByRole('timer', { name: 'مدة التسجيل' })).toHaveText('00:02', { timeout: 10_000 });
+  await page.getByRole('button', { name: 'إرسال الرسالة الصوتية' }).click();
+  await expect(page.getByText('التسجيل غير مقفل')).toBeVisible();
+  await expect(page.getByText(/^نوع التسجيل:/)).toHaveCount(2);
   expect(errors).toEqual([]);
 });
