@@ -84,7 +84,6 @@ describe('HomeDrawer taps', () => {
 
   it.each([
     { group: null, entry: 'تذاكر الدعم', screen: 'tickets' },
-    { group: null, entry: 'بيانات الفروع', screen: 'branches' },
     { group: 'الإعدادات', entry: 'الشروط والأحكام', screen: 'terms_and_conditions' },
     { group: null, entry: 'الشحن الدولي', screen: 'international_order_search' },
     { group: null, entry: 'إنشاء تذكرة دعم جديدة', screen: 'create_ticket' },
@@ -112,6 +111,7 @@ describe('HomeDrawer pages', () => {
   it.each([
     { entry: 'المهمات', title: 'المهمات', screen: 'missions' },
     { entry: 'بحث متقدم', title: 'البحث المتقدم', screen: 'advanced_search' },
+    { entry: 'بيانات الفروع', title: 'بيانات الفروع', screen: 'branches' },
   ])('"$entry" logs its screen and stacks a page titled "$title"', async ({ entry, title, screen: name }) => {
     const { nav, user, home, events } = await openDrawer();
     await user.click(within(nav).getByRole('button', { name: entry }));

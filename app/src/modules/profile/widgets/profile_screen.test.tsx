@@ -153,22 +153,20 @@ describe('ProfileScreen user card and actions', () => {
     expect(screen.queryByRole('button', { name: 'منتجاتي' }) !== null).toBe(shown);
   });
 
-  it('logs the opening and each action; the add-order, add-mission and search buttons open their pages', async () => {
+  it('logs the opening and each action; the products, add-order, add-mission and search buttons open their pages', async () => {
     const { user, stack } = renderDashboard({ answers: [feedAnswer({ have_stock: true })] });
     await dashboard();
     expect(events.events).toEqual([{ name: 'open_profile_screen', params: { from: 'starting_app' } }]);
-    for (const name of ['منتجاتي', 'تواصل معانا']) {
-      await user.click(screen.getByRole('button', { name }));
-    }
+    await user.click(screen.getByRole('button', { name: 'تواصل معانا' }));
     expect(stack.current).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'تتبع الطرد بسهولة' })).toBeInTheDocument();
-    for (const name of ['اضف مهمة', 'ادخل رقم الطرد هنا', 'اضف طرد']) {
+    for (const name of ['منتجاتي', 'اضف مهمة', 'ادخل رقم الطرد هنا', 'اضف طرد']) {
       await user.click(screen.getByRole('button', { name }));
       expect(stack.current).toHaveLength(2);
       act(() => void stack.pop());
     }
     expect(events.events.slice(1)).toEqual(
-      ['my_products', 'tickets', 'add_mission', 'search_order', 'add_order'].map((screen) => ({ name: `open_${screen}_screen`, params: { from: 'profile_screen' } })),
+      ['tickets', 'my_products', 'add_mission', 'search_order', 'add_order'].map((screen) => ({ name: `open_${screen}_screen`, params: { from: 'profile_screen' } })),
     );
   });
 });
