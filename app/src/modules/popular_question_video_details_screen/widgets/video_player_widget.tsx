@@ -126,7 +126,17 @@ export function VideoPlayerWidget(props: { url: string }) {
       >
         <video ref={setElement} src={props.url} loop playsInline preload="auto" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 8, display: 'block' }} />
         {/* A tap anywhere toggles; the corner zones and the veil lie above it. */}
-        <Box aria-hidden onClick={() => controller.toggle()} sx={{ position: 'absolute', inset: 0 }} />
+        <Box
+          role="button"
+          aria-label="إيقاف مؤقت"
+          aria-hidden={!value.isPlaying}
+          tabIndex={value.isPlaying ? 0 : -1}
+          onClick={() => controller.toggle()}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') controller.toggle();
+          }}
+          sx={{ position: 'absolute', inset: 0 }}
+        />
         <Box sx={{ position: 'absolute', insetInline: 0, top: 0, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', pointerEvents: 'none', height: '100%' }}>
           <VideoGestureSeeking controller={controller} direction={VideoGestureSeekingDirection.forward} seconds={5} />
           <VideoGestureSeeking controller={controller} direction={VideoGestureSeekingDirection.backward} seconds={5} />
@@ -265,8 +275,14 @@ export function VideoPlayerControlOverlay(props: { controller: VideoController; 
   return (
     <>
       <Box
-        aria-hidden
+        role="button"
+        aria-label="تشغيل"
+        aria-hidden={value.isPlaying}
+        tabIndex={value.isPlaying ? -1 : 0}
         onClick={() => controller.play()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') controller.play();
+        }}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -284,7 +300,6 @@ export function VideoPlayerControlOverlay(props: { controller: VideoController; 
         {playVideoIcon.svg({ width: 28, height: 28 })}
       </Box>
       <Box sx={{ position: 'absolute', zIndex: 4, bottom: 0, right: 0 }}>
-        <ButtonBase onClick={() => controller.toggle()} aria-label={value.isPlaying ? 'إيقاف مؤقت' : 'تشغيل'} sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }} />
         <Tooltip title="Playback speed" describeChild>
           <ButtonBase
             aria-label={`سرعة التشغيل ${speedLabel(value.playbackSpeed)}`}

@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+import { openSetting, permissionAsked, signIn } from './support/merchant_info';
+
+/** Twenty seconds of silence: media of our own making that the player can load, play and seek. */
+function silence(seconds: number): Buffer {
+  const rate = 8000;
+  const data = Buffer.alloc(rate * seconds, 128);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+async function serveMedia(page: Page) {
+  const media = silence(20);
+  // Served in ranges, as a media host does: the player can seek only then.
+  await page.route('https://media.zelto.test/videos/*.mp4', (route) => {
+    const asked = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
+    const start = asked ? Number(asked[1]) : 0;
+    const end = asked?.[2] ? Number(asked[2]) : media.length - 1;
+    return route.fulfill({
+      status: asked ? 206 : 200,
+      headers: { 'Content-Type': 'audio/wav', 'Accept-Ranges': 'bytes', ...(asked ? { 'Content-Range': `bytes ${start}-${end}/${media.length}` } : {}) },
+      body: media.subarray(start, end + 1),
+    });
+  });
+  const thumbnail = '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90"><rect width="160" height="90" fill="#31006F"/></svg>';
+  await page.route('https://media.zelto.test/videos/*.jpg', (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: thumbnail }));
+}
+
+const questions = (page: Page) => page.getByRole('region', { name: 'مقالات متعلقة' }).getByRole('button');
+const videos = (page: Page) => page.getByRole('region', { name: 'فيديوهات شرح السيستم' }).getByRole('button');
+
+async function openHelpCentre(page: Page) {
+  await openSetting(page, 'مركز المساعدة');
+  await expect(page.getByRole('heading', { level: 1, name: 'مركز المساعدة' })).toBeVisible();
+}
+
+test.describe('help centre', () => {
+  test('search over questions and videos, and one answer open at a time', async ({ page, openApp, backOffice, consoleErrors }) => {
+    await serveMedia(page);
+    await permissionAsked(page);
+    await openApp();
+    await signIn(page);
+    await openHelpCentre(page);
+    await expect(questions(page)).toHaveCount(5);
+    await expect(videos(page)).toHaveCount(3);
+    expect((await backOffice.requests()).filter((r) => r.path === 'faq' || r.path === 'popular_videos').map((r) => `${r.method} ${r.path}`).sort()).toEqual(['POST faq', 'POST popular_videos']);
+    await expectAccessible(page, 'the help centre');
+    await expectTouchTargets(page, 'the help centre', [inspectorButton]);
+
+    const search = page.getByRole('searchbox', { name: 'ابحث هنا عن ماتريد' });
+    await search.fill(' مهمة');
+    await expect(questions(page)).toHaveText(['كيف أطلب مهمة استلام؟']);
+    await expect(videos(page)).toHaveAccessibleName('طلب مهمة استلام');
+    await search.fill('لا يوجد شيء بهذا الاسم');
+    await expect(page.getByText('لا يوجد اسئلة')).toBeVisible();
+    await expect(page.getByText('لا يوجد فيديوهات')).toBeVisible();
+    await search.fill('');
+    await expect(questions(page)).toHaveCount(5);
+
+    const first = questions(page).nth(0);
+    const second = questions(page).nth(1);
+    await first.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('region', { name: 'الإجابة' })).toContainText('من الصفحة الرئيسية اضغط على');
+    await second.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'false');
+    await expect(second).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('region', { name: 'الإجابة' })).toHaveCount(1);
+    await second.click();
+    await expect(page.getByRole('region', { name: 'الإجابة' })).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an answer with a script, an event attribute and a javascript: link runs nothing; a web link opens outside', async ({ page, openApp, backOffice }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await permissionAsked(page);
+    await openApp();
+    await signIn(page);
+    await backOffice.script({
+      path: 'faq',
+      body: {
+        success: 1,
+        error_msg: null,
+        faq: [
+          {
+            id: 1,
+            question: 'سؤال فيه صورة',
+            answer: '<p>نص <img src=x onerror="window.ran=1"><a href="javascript:window.ran=2">اضغط</a><script>window.ran=3</script><b onclick="window.ran=4">هنا</b> <a href="https://www.zelto.test/help">المساعدة</a></p>',
+            created_at: null,
+            updated_at: null,
+          },
+        ],
+      },
+    });
+    await openHelpCentre(page);
+    await questions(page).first().click();
+    const answer = page.getByRole('region', { name: 'الإجابة' });
+    await expect(answer).toContainText('نص اضغطهنا المساعدة');
+    await expect(answer.locator('img, script, [onclick], [onerror]')).toHaveCount(0);
+    await expect(answer.getByRole('link')).toHaveCount(1);
+    await answer.getByText('اضغط').click();
+    await answer.getByText('هنا').click();
+    await answer.getByRole('link', { name: 'المساعدة' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual(['https://www.zelto.test/help']);
+    expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  });
+
+  test('a failed questions load and a good video load each show their own state', async ({ page, openApp, backOffice }) => {
+    await serveMedia(page);
+    await permissionAsked(page);
+    await openApp();
+    await signIn(page);
+    await backOffice.script({ path: 'faq', status: 500, body: { message: 'Server Error' } });
+    await openHelpCentre(page);
+    await expect(videos(page)).toHaveCount(3);
+    await expect(page.getByRole('region', { name: 'مقالات متعلقة' }).getByText('الإتصال بالإنترنت ثم أعد المحاولة')).toBeVisible();
+    await expect(page.getByText('لا يوجد اسئلة')).toHaveCount(0);
+  });
+
+  test('a video waits for a tap, plays, changes speed and jumps 5 seconds', async ({ page, openApp }) => {
+    await serveMedia(page);
+    await permissionAsked(page);
+    await openApp();
+    await signIn(page);
+    await openHelpCentre(page);
+    await videos(page).first().click();
+    await expect(page.getByRole('heading', { level: 1, name: 'مشاهدة الفيديو' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: 'كيف تضيف طردا جديدا' })).toBeVisible();
+    await expect(page.getByText('شرح خطوات إضافة طرد جديد من التطبيق.')).toBeVisible();
+    const player = page.getByRole('group', { name: 'مشغل الفيديو' });
+    await expect(player).toBeVisible();
+    const video = page.locator('video');
+    const state = () => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop, rate: v.playbackRate, at: Math.floor(v.currentTime) }));
+    expect(await state()).toMatchObject({ paused: true, loop: true, rate: 1 });
+    await expectAccessible(page, 'the video page');
+    await expectTouchTargets(page, 'the video page', [inspectorButton]);
+
+    await player.getByRole('button', { name: 'سرعة التشغيل 1.0x' }).click();
+    const menu = page.getByRole('menu', { name: 'سرعة التشغيل' });
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['0.25x', '0.5x', '1.0x', '1.5x', '2.0x']);
+    await expect(menu.getByRole('menuitemradio', { name: '1.0x' })).toHaveAttribute('aria-checked', 'true');
+    await expectTouchTargets(page, 'the speed menu', [inspectorButton]);
+    await menu.getByRole('menuitemradio', { name: '0.25x' }).click();
+    await expect(player.getByRole('button', { name: 'سرعة التشغيل 0.25x' })).toBeVisible();
+    expect((await state()).rate).toBe(0.25);
+
+    await player.getByRole('button', { name: 'تشغيل', exact: true }).click();
+    await expect.poll(async () => (await state()).paused).toBe(false);
+    await video.evaluate((v: HTMLVideoElement) => (v.currentTime = 12.8));
+    await player.getByRole('button', { name: 'تقديم 5 ثوان' }).dblclick();
+    await expect.poll(async () => (await state()).at).toBe(17);
+    expect((await state()).paused).toBe(false);
+    await video.evaluate((v: HTMLVideoElement) => (v.currentTime = 4.9));
+    await player.getByRole('button', { name: 'ترجيع 5 ثوان' }).dblclick();
+    await expect.poll(async () => (await state()).at).toBe(0);
+
+    // The bar, drawn left to right: its middle is the video's middle.
+    const bar = player.getByRole('slider', { name: 'موضع التشغيل' });
+    const box = (await bar.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await expect.poll(async () => (await state()).at).toBe(15);
+
+    await player.getByRole('button', { name: 'إيقاف مؤقت' }).click({ position: { x: 200, y: 20 } });
+    await expect.poll(async () => (await state()).paused).toBe(true);
+  });
+});
