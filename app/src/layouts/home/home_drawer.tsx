@@ -73,6 +73,8 @@ export function HomeDrawer() {
   const home = useProvided(HomeLayoutCubit);
   const shared = useProvided(SharedCubit);
   useCubitState(shared);
+  // The deletion entry follows the switch, read once the layout has started.
+  useCubitState(home, (_previous, next) => next.type === 'SuccessCanDeleteAccountState');
   const stack = useRouteStack();
   const showCase = useShowCase();
   const openHelpCentre = () => {

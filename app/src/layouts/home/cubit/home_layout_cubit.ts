@@ -1,12 +1,7 @@
-import { Cubit, kitPlatform, type AppInfoService, type CacheHelper } from 'corvana';
+import { Cubit, type AppInfoService, type CacheHelper } from 'corvana';
 import type { ReactNode } from 'react';
-import { deleteAccountCollection, deleteAccountDocumentId, type RemoteSwitch } from '../../../platform/remote_switch';
-import { needUpdate } from '../../../shared/constants/constants';
+import type { RemoteSwitch } from '../../../platform/remote_switch';
 import type { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { di } from '../../../shared/di/registry';
-import { CacheHelperToken } from '../../../shared/di/tokens';
-import { UserPreferencesHelper } from '../../../shared/local/user_preferences/user_preferences_helper';
-import { debugLine } from '../../../shared/network/developer_log';
 import type { BranchPhoneModel } from '../../../models/branch_phone_model';
 import type { Repository } from '../../../shared/network/repository';
 
@@ -42,6 +37,9 @@ export type HomeLayoutStates =
   | { readonly type: 'SuccessCanDeleteAccountState' };
 
 export const homeTitle = 'الرئيسية';
+
+// The start-up calls come with the home layout, not with the first page.
+const startUpCalls = () => import('./home_start_up_calls');
 
 let nextPageKey = 1;
 /** A fresh key, so the same list opened twice is two pages. */
@@ -104,70 +102,27 @@ export class HomeLayoutCubit<Order extends SelectableOrder = SelectableOrder> ex
   private deleteSwitchAsked = false;
 
   /** Reads the account-deletion switch, once per run; a missing or unreadable switch leaves it unset. */
-  async canDeleteAccountChecker(remote: RemoteSwitch): Promise<void> {
-    if (this.deleteSwitchAsked) return;
+  canDeleteAccountChecker(remote: RemoteSwitch): Promise<void> {
+    if (this.deleteSwitchAsked) return Promise.resolve();
     this.deleteSwitchAsked = true;
-    this.safeEmit({ type: 'LoadingCanDeleteAccountState' });
-    let document;
-    try {
-      document = await remote.getDocument(deleteAccountCollection, deleteAccountDocumentId);
-    } catch (error) {
-      debugLine('Error: ', error);
-      return;
-    }
-    if (!document) return;
-    const value = document.can_delete_account;
-    this.canDeleteAccount = typeof value === 'boolean' ? value : null;
-    this.safeEmit({ type: 'SuccessCanDeleteAccountState' });
+    return startUpCalls().then((m) => m.canDeleteAccountChecker(this, remote));
   }
 
   /** Asks for the forced update when the back office no longer accepts the installed version. */
-  async getVersion(appInfo: AppInfoService = kitPlatform().appInfo): Promise<void> {
-    const answer = await this.repository.getVersion();
-    if (!answer.isRight) return;
-    let installed: string;
-    try {
-      installed = (await appInfo.getInfo()).version;
-    } catch (error) {
-      debugLine('Error: ', error);
-      return;
-    }
-    const { success, minVersion } = answer.value;
-    if (success !== 1) return;
-    debugLine('Min Version: ', minVersion);
-    debugLine('Current Version: ', installed);
-    if (minVersion === null) return;
-    let update: boolean;
-    try {
-      update = needUpdate(installed, minVersion);
-    } catch (error) {
-      debugLine('Error: ', error);
-      return;
-    }
-    if (update) this.safeEmit({ type: 'NeedUpdate' });
-    debugLine('Need Update?: ', update);
+  getVersion(appInfo?: AppInfoService): Promise<void> {
+    return startUpCalls().then((m) => m.getVersion(this, appInfo));
   }
 
   /**
    * The restored account has seen its notice. The device's user and the shared holder's copy
    * change together, so the next write of either cannot bring the old flag (or token) back.
    */
-  async confirmRestoredLockedUser(shared: SharedCubit, cache: CacheHelper = di.get(CacheHelperToken)): Promise<void> {
-    const answer = await this.repository.confirmRestored();
-    if (!answer.isRight) return;
-    const prefs = new UserPreferencesHelper(cache);
-    // Signed out meanwhile: nothing to write back.
-    if (!prefs.hasUser()) return;
-    try {
-      await shared.storeUser(prefs.getUserPreference().with({ restored: false }));
-    } catch (error) {
-      debugLine('Error: ', error);
-    }
+  confirmRestoredLockedUser(shared: SharedCubit, cache?: CacheHelper): Promise<void> {
+    return startUpCalls().then((m) => m.confirmRestoredLockedUser(this, shared, cache));
   }
 
-  async checkAvailableSurveys(): Promise<void> {
-    const answer = await this.repository.checkAvailableSurveys();
-    if (answer.isRight && answer.value !== 0) this.safeEmit({ type: 'HasPendingSurveysState' });
+  checkAvailableSurveys(): Promise<void> {
+    return startUpCalls().then((m) => m.checkAvailableSurveys(this));
   }
 
   async getBranchPhone(): Promise<void> {
