@@ -6,6 +6,8 @@ const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
 /** This device was already asked about notifications and has seen the first-run tour. */
 export async function permissionAsked(page: Page) {
   await page.addInitScript(() => {
+    // Not in a page framed by the app (the web survey): the app's storage is its own.
+    if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.notificationPermission', 'b:false');
     localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_addOrderShowCase', 'b:true');
   });

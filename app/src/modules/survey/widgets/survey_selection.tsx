@@ -104,6 +104,9 @@ export function SurveySelection() {
       open
       // Neither a tap outside nor Escape closes it: only an answered or empty survey does.
       onClose={() => undefined}
+      // Drawn inside its own route, so the options dialog, a route above it, is neither hidden nor kept from the focus.
+      disablePortal
+      disableEnforceFocus
       slotProps={{
         paper: {
           role: 'dialog',
