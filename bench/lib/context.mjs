@@ -52,6 +52,12 @@ export function createContext({ executablePath, app, floor, sim, demo, runs, log
   async function newPage({ throttle: rate = 1, watch = {}, browser: given, contextOptions = {} } = {}) {
     const context = await (given ?? (await browser())).newContext({ ...phone, ...contextOptions });
     await context.addInitScript(probe, watch);
+    // A returning merchant: the notification question was answered and the first-run tour has run,
+    // so neither covers the screens being measured.
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.notificationPermission', 's:false');
+      localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_addOrderShowCase', 'b:true');
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (rate !== 1) await throttle(cdp, rate);
