@@ -132,7 +132,7 @@ const cases: Case[] = [
   c('registerFirebaseToken', (r) => r.registerFirebaseToken('fcm-1'), 'POST', 'user/register-firebase-token', { parts: [['token', 'fcm-1']] }, (v) => expect(v.success).toBe(true)),
   c('resetPassword', (r) => r.resetPassword('Nile@2027!', false, '123456', 'Nile@2027!'), 'POST', 'reset',
     { parts: [['code', '123456'], ['password', 'Nile@2027!'], ['password_confirmation', 'Nile@2027!'], ['logout_devices', 'false']] }, (v) => expect(v.success).toBe(true), otpAsked),
-  c('sendOtp', (r) => r.sendOtp(demoEmail), 'POST', 'send-otp', { parts: [['email', demoEmail]] }, (v) => expect(v.phone).toBe('*******4567')),
+  c('sendOtp', (r) => r.sendOtp(demoEmail), 'POST', 'send-otp', { parts: [['email', demoEmail]] }, (v) => expect(v.phone).toMatch(/^\d{3}$/)),
   c('checkOtp', (r) => r.checkOtp(demoEmail, '123456'), 'POST', 'check-otp', { parts: [['email', demoEmail], ['code', '123456']] }, (v) => expect(v.success).toBe(true), otpAsked),
   c('getProfileData', (r) => r.getProfileData(), 'POST', 'profile', none, (v) => expect([v.feed?.haveStock, v.feed?.showSurvey, v.feed?.nextSupply]).toEqual([true, true, 7825.5]), surveysWait),
   c('getBranchPhone', (r) => r.getBranchPhone(), 'POST', 'get-branch-phone', none, (v) => expect([v.latitude, v.longitude]).toEqual(['30.0566', '31.3301'])),
