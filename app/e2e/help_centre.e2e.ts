@@ -138,6 +138,28 @@ test.describe('help centre', () => {
     await expect(page.getByText('لا يوجد اسئلة')).toHaveCount(0);
   });
 
+  test('the first visit holds the first answer open under its tour step, whose button goes back to the dashboard\'s tour', async ({ page, openApp }) => {
+    await serveMedia(page);
+    await permissionAsked(page, { helpTourSeen: false });
+    await openApp();
+    await signIn(page);
+    await openHelpCentre(page);
+    const step = page.getByRole('dialog', { name: 'سؤال وجواب' });
+    await expect(step).toBeVisible();
+    await expect(questions(page).first()).toHaveAttribute('aria-expanded', 'true');
+    await step.getByRole('button', { name: 'ابدء الآن' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'أضف طرد' })).toBeVisible();
+
+    // Spent: on the next start, the next visit has neither step.
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+    await openHelpCentre(page);
+    await expect(questions(page)).toHaveCount(5);
+    await expect(page.getByRole('dialog', { name: 'سؤال وجواب' })).toHaveCount(0);
+    await expect(questions(page).first()).toHaveAttribute('aria-expanded', 'false');
+  });
+
   test('a video waits for a tap, plays, changes speed and jumps 5 seconds', async ({ page, openApp }) => {
     await serveMedia(page);
     await permissionAsked(page);

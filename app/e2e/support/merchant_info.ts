@@ -3,14 +3,17 @@ import { expect, type BackOffice } from './fixtures';
 
 const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
 
-/** This device was already asked about notifications and has seen the first-run tour. */
-export async function permissionAsked(page: Page) {
-  await page.addInitScript(() => {
+/** This device was already asked about notifications and has seen the first-run tour (the help centre's too, unless told). */
+export async function permissionAsked(page: Page, options: { helpTourSeen?: boolean } = {}) {
+  await page.addInitScript((helpTourSeen) => {
     // Not in a page framed by the app (the web survey): the app's storage is its own.
     if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.notificationPermission', 'b:false');
     localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_addOrderShowCase', 'b:true');
-  });
+    if (!helpTourSeen) return;
+    localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_showCasePopularQuestionScreen', 'b:true');
+    localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_showCasePopularQuestionScreenItem', 'b:true');
+  }, options.helpTourSeen ?? true);
 }
 
 export async function signIn(page: Page) {

@@ -2,7 +2,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { ErrorScreen, LoadingProgress, mirrorInRtl, Nav, useCubitState, useRouteStack, useScreenCubit } from 'corvana';
+import { ErrorScreen, LoadingProgress, mirrorInRtl, Nav, useCubitState, useRoute, useRouteStack, useScreenCubit } from 'corvana';
 import { useEffect, useId, useRef, useState } from 'react';
 import { HtmlFragment, type TagStyles } from '../../../shared/components/html_fragment';
 import { PageAppBar } from '../../../shared/components/page_app_bar';
@@ -11,6 +11,8 @@ import { SvgGenImage } from '../../../shared/config/assets/gen_image';
 import { appColors } from '../../../shared/config/theme';
 import { di } from '../../../shared/di/registry';
 import { Repository } from '../../../shared/network/repository';
+import { afterFrame, ArrowPosition, createShowCaseKey, CustomShowCaseWidget, once, useShowCase } from '../../../shared/package/show_case';
+import { addOrderShowCaseKey } from '../../profile/widgets/profile_show_case_keys';
 import { PopularQuestionVideoDetailsScreen } from '../../popular_question_video_details_screen/popular_question_video_details_routes';
 import { PopularQuestionsCubit } from '../cubit/popular_questions_cubit';
 import type { PopularQuestionModel } from '../models/popular_questions_response';
@@ -53,6 +55,30 @@ export function PopularQuestionScreen() {
   const [expanded, setExpanded] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const stack = useRouteStack();
+  const route = useRoute();
+  const showCase = useShowCase();
+  const page = useRef<HTMLElement>(null);
+  const [itemStepKey] = useState(() => createShowCaseKey('popularQuestionItem'));
+  // The first card is held open while its step of the first-run tour is up.
+  const [touring, setTouring] = useState(false);
+  const questionsLoaded = cubit.questionsStatus === 'loaded';
+  const firstCard = cubit.shownQuestions.length > 0;
+  useEffect(() => {
+    if (!questionsLoaded) return;
+    once.runOnce('showCasePopularQuestionScreen', () =>
+      afterFrame(() => setTimeout(() => page.current?.scrollTo({ top: 210, behavior: 'smooth' }), 300)),
+    );
+    if (!firstCard) return;
+    once.runOnce('showCasePopularQuestionScreenItem', () => {
+      setTouring(true);
+      afterFrame(() => showCase.startShowCase([itemStepKey]));
+    });
+  }, [questionsLoaded, firstCard, showCase, itemStepKey]);
+  const endTour = () => {
+    setTouring(false);
+    if (route) stack.remove(route.id);
+    setTimeout(() => showCase.startShowCase([addOrderShowCaseKey]), 400);
+  };
 
   const tapCard = (index: number) => {
     if (selectedIndex === null || index === selectedIndex || !expanded) setExpanded(!expanded);
@@ -62,7 +88,7 @@ export function PopularQuestionScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
       <PageAppBar title="مركز المساعدة" />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', pb: 3 }}>
+      <Box ref={page} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', pb: 3 }}>
         <Box sx={{ px: '18px', pt: 2 }}>
           <TextField
             fullWidth
@@ -118,7 +144,21 @@ export function PopularQuestionScreen() {
             <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '18px', py: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
               {cubit.shownQuestions.map((question, i) => (
                 <li key={i}>
-                  <PopularQuestionExpandableSingleItemWidget question={question} index={i} isExpanded={expanded && selectedIndex === i} onTap={tapCard} />
+                  {i === 0 && touring ? (
+                    <CustomShowCaseWidget
+                      showCaseKey={itemStepKey}
+                      title="سؤال وجواب"
+                      description="من هنا يمكنك الحصول على الإجابات والأسئلة الشائعة المتعلقة بنظام الشحن"
+                      buttonText="ابدء الآن"
+                      arrowPosition={ArrowPosition.upCenter}
+                      radius={8}
+                      onFinish={endTour}
+                    >
+                      <PopularQuestionExpandableSingleItemWidget question={question} index={i} isExpanded onTap={tapCard} />
+                    </CustomShowCaseWidget>
+                  ) : (
+                    <PopularQuestionExpandableSingleItemWidget question={question} index={i} isExpanded={expanded && selectedIndex === i} onTap={tapCard} />
+                  )}
                 </li>
               ))}
             </Box>
