@@ -32,7 +32,8 @@ test.describe('the build that ships', () => {
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);
-    expect(policy.get('frame-src')).toEqual(["'none'"]);
+    // Frames only for the web survey, whose page the back office names.
+    expect(policy.get('frame-src')).toEqual(['http:', 'https:']);
     // The back office is named by app.env at run time.
     expect(policy.get('connect-src')).toEqual(expect.arrayContaining(["'self'", 'http:', 'https:', 'ws:', 'wss:']));
   });
