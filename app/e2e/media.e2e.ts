@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import config from '../../playwright.config';
 import { buildMediaPage } from './media_page/build_media_page';
@@ -71,7 +72,7 @@ test.beforeAll(async () => {
   test.setTimeout(180_000);
   const out = join(tmpdir(), `zelto-media-page-${process.pid}`);
   await buildMediaPage(out);
-  app = await startAppServer({ distDir: process.env.APP_DIST ?? join(__dirname, '../dist'), backOffice: 'http://127.0.0.1:9', testPages: { __media: out } });
+  app = await startAppServer({ distDir: process.env.APP_DIST ?? join(dirname(fileURLToPath(import.meta.url)), '../dist'), backOffice: 'http://127.0.0.1:9', testPages: { __media: out } });
   pageUrl = app.url().replace(/\/development\/$/, '/__media/index.html');
 });
 test.afterAll(async () => {
