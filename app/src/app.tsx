@@ -4,7 +4,6 @@ import { CubitProvider, FeedbackHost, Nav, NavigatorView, Toasts, toastStyles, u
 import { useEffect, useState } from 'react';
 import { HomeLayoutCubit } from './layouts/home/cubit/home_layout_cubit';
 import { setSignInRoute } from './layouts/home/sign_in_route';
-import { splashPlayedOut } from './layouts/splash/splash_clock';
 import { SplashScreen } from './layouts/splash/splash_screen';
 import { LoginScreen } from './modules/login/widgets/login_screen';
 import { navigatorKey } from './navigator_key';
@@ -49,14 +48,10 @@ export function MyApp() {
   const { network, shared, home } = useRootHolders();
   useBackKey(navigatorKey, subscribeNativeBack, leaveApp);
 
-  // The first route is in place before the first render. On a slow start the boot markup's
-  // animation has played out by now: a merchant who is not signed in goes straight to the
-  // sign-in instead of through a splash that would replace itself at once.
+  // The first route is in place before the first render. The splash draws little, so the
+  // sign-in's heavier first render gets a task of its own.
   useState(() => {
-    if (navigatorKey.current.length > 0) return;
-    shared.getUser();
-    if (!shared.isLoggedIn && splashPlayedOut()) Nav.replaceAll(navigatorKey, <LoginScreen />);
-    else void navigatorKey.replaceAll({ name: 'splash', build: () => <SplashScreen /> });
+    if (navigatorKey.current.length === 0) void navigatorKey.replaceAll({ name: 'splash', build: () => <SplashScreen /> });
   });
 
   useEffect(() => {

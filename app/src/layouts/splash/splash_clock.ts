@@ -15,7 +15,3 @@ export function splashStartedAt(): number {
   return startedAt;
 }
 
-/** Whether the boot markup's animation has already played to its end. */
-export function splashPlayedOut(): boolean {
-  return performance.now() - splashStartedAt() >= splashMs;
-}
