@@ -9,7 +9,7 @@ import { launchURL } from '../../../shared/constants/constants';
 import { SharedCubit } from '../../../shared/cubit/shared_cubit';
 import { formatDateText } from '../../../shared/utils/date_text';
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
-import { useLongPress } from '../../order/modules/orders_list/widgets/long_press';
+import { useLongPress } from '../../../shared/components/long_press';
 import { MissionsCubit } from '../cubit/cubit';
 import type { MissionModel } from '../models/missions_response';
 import { missionStatusText, missionTypeText, sentStatus, withCaptainStatus } from '../mission_texts';

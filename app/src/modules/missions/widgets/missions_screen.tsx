@@ -5,7 +5,6 @@ import {
   ErrorScreen,
   KelLoadingDialog,
   LoadingProgress,
-  LoadMore,
   Nav,
   Toasts,
   toastStyles,
@@ -16,14 +15,14 @@ import {
   useScreenCubit,
 } from 'corvana';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { PagedWindowList } from '../../../shared/components/paged_window_list';
 import { PageAppBar } from '../../../shared/components/page_app_bar';
 import { di } from '../../../shared/di/registry';
 import { Repository } from '../../../shared/network/repository';
 import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, useShowCaseOnce } from '../../../shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
 import { AddMissionScreen } from '../../mission_add/mission_add_routes';
-import { PullToRefresh } from '../../order/modules/orders_list/widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
 import { MissionsCubit } from '../cubit/cubit';
 import { ErrorAllMissionsStates, InitialAllMissionsStates, LoadingAllMissionsStates, LoadingAllMissionsStatesPage } from '../cubit/states';
 import type { MissionModel } from '../models/missions_response';
@@ -167,36 +166,16 @@ function MissionsBody(props: { showAppBar: boolean }) {
   );
 }
 
-interface ListContext {
-  finished: boolean;
-  onLoadMore: () => Promise<boolean>;
-  /** The rows have their heights: the footer now stands where the list ends. */
-  laidOut: boolean;
-}
-
-const listParts = {
-  Header: () => <Box sx={{ height: 12 }} />,
-  // Before the rows are measured the footer would sit on screen and ask for a page too early.
-  Footer: ({ context }: { context: ListContext }) => (
-    <Box sx={{ minHeight: 54, pb: 10 }}>{context.laidOut ? <LoadMore finished={context.finished} onLoadMore={context.onLoadMore} loadWhenEmpty /> : null}</Box>
-  ),
-};
-
 /** The cards, windowed: only those near the screen are in the page. */
 function MissionsList(props: { missions: readonly MissionModel[]; finished: boolean; onLoadMore: () => Promise<boolean> }) {
-  const [laidOut, setLaidOut] = useState(false);
-  const context: ListContext = { finished: props.finished, onLoadMore: props.onLoadMore, laidOut };
   return (
-    <Virtuoso<MissionModel, ListContext>
-      style={{ height: '100%' }}
-      data={props.missions}
-      context={context}
-      increaseViewportBy={{ top: 400, bottom: 600 }}
-      components={listParts}
-      totalListHeightChanged={(height) => {
-        if (height > 0) setLaidOut(true);
-      }}
-      itemContent={(_index, mission) => (
+    <PagedWindowList
+      items={props.missions}
+      finished={props.finished}
+      onLoadMore={props.onLoadMore}
+      footerRoom={10}
+      overscan={{ top: 400, bottom: 600 }}
+      renderItem={(mission) => (
         <Box sx={{ px: 2, pb: 1.5 }}>
           <MissionListItem mission={mission} />
         </Box>

@@ -6,7 +6,6 @@ import {
   ErrorScreen,
   KelLoadingDialog,
   LoadingProgress,
-  LoadMore,
   Toasts,
   toastStyles,
   touchTargetSx,
@@ -17,15 +16,15 @@ import {
   useScreenCubit,
   type RouteStack,
 } from 'corvana';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { PagedWindowList } from '../../../shared/components/paged_window_list';
 import type { ProductModel } from '../../../models/product_model';
 import { PageAppBar } from '../../../shared/components/page_app_bar';
 import { Assets } from '../../../shared/config/assets/assets';
 import { SvgGenImage } from '../../../shared/config/assets/gen_image';
 import { SharedCubit } from '../../../shared/cubit/shared_cubit';
 import { di } from '../../../shared/di/registry';
-import { PullToRefresh } from '../../order/modules/orders_list/widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
 import { ProductsCubit } from '../cubit/products_cubit';
 import { ProductAddSheet, ProductEditSheet } from './product_sheets';
 import { ProductsItem } from './products_item';
@@ -183,20 +182,6 @@ function EmptyProducts(props: { onAdd: () => void }) {
   );
 }
 
-interface ListContext {
-  finished: boolean;
-  onLoadMore: () => Promise<boolean>;
-  laidOut: boolean;
-}
-
-const listParts = {
-  Header: () => <Box sx={{ height: 12 }} />,
-  // Before the rows are measured the footer would sit on screen and ask for a page too early.
-  Footer: ({ context }: { context: ListContext }) => (
-    <Box sx={{ minHeight: 54, pb: 2 }}>{context.laidOut ? <LoadMore finished={context.finished} onLoadMore={context.onLoadMore} loadWhenEmpty /> : null}</Box>
-  ),
-};
-
 function ProductsList(props: {
   products: readonly ProductModel[];
   finished: boolean;
@@ -204,19 +189,13 @@ function ProductsList(props: {
   onDelete: (product: ProductModel) => void;
   onEdit: (product: ProductModel) => void;
 }) {
-  const [laidOut, setLaidOut] = useState(false);
-  const context: ListContext = { finished: props.finished, onLoadMore: props.onLoadMore, laidOut };
   return (
-    <Virtuoso<ProductModel, ListContext>
-      style={{ height: '100%' }}
-      data={props.products}
-      context={context}
-      components={listParts}
-      computeItemKey={(index, product) => `${String(product.id)}-${index}`}
-      totalListHeightChanged={(height) => {
-        if (height > 0) setLaidOut(true);
-      }}
-      itemContent={(_index, product) => (
+    <PagedWindowList
+      items={props.products}
+      finished={props.finished}
+      onLoadMore={props.onLoadMore}
+      itemKey={(index, product) => `${String(product.id)}-${index}`}
+      renderItem={(product) => (
         <Box sx={{ px: 2, pb: 1.5 }}>
           <ProductsItem product={product} onDelete={() => props.onDelete(product)} onEdit={() => props.onEdit(product)} />
         </Box>

@@ -5,7 +5,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LoadingMoreWidget, LoadingWidget } from '../../../shared/components/loading_widget';
 import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { PullToRefresh } from '../../order/modules/orders_list/widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
 import { di } from '../../../shared/di/registry';
 import { Repository } from '../../../shared/network/repository';
 import { ShipmentCostsCubit } from '../cubit/shipment_costs_cubit';

@@ -1,8 +1,8 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, Button, Fab, Typography } from '@mui/material';
-import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, LoadingProgress, LoadMore, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, LoadingProgress, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { PagedWindowList } from '../../../../shared/components/paged_window_list';
 import { HomeLayoutCubit } from '../../../../layouts/home/cubit/home_layout_cubit';
 import { PageAppBar } from '../../../../shared/components/page_app_bar';
 import { appColors } from '../../../../shared/config/theme';
@@ -17,7 +17,7 @@ import { ErrorOrdersStates, InitialOrdersStates, LoadingOrdersStates } from './c
 import type { OrderModel } from './models/order_model';
 import type { OrderRequestModel } from './models/order_request_model';
 import { OrderListItem } from './widgets/order_list_item';
-import { PullToRefresh } from './widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../../shared/components/pull_to_refresh';
 
 /** The route name the ticket flow returns to once a ticket is made from the details. */
 const detailsRouteName = 'allConversationHeader';
@@ -158,25 +158,6 @@ function OrdersBody(props: { path: string; showAppBar: boolean }) {
   );
 }
 
-interface ListContext {
-  finished: boolean;
-  onLoadMore: () => Promise<boolean>;
-  /** The add button floats over the list's end. */
-  roomForFab: boolean;
-  /** The rows have their heights: the footer now stands where the list ends. */
-  laidOut: boolean;
-}
-
-const listParts = {
-  Header: () => <Box sx={{ height: 12 }} />,
-  // Before the rows are measured the footer would sit on screen and ask for a page too early.
-  Footer: ({ context }: { context: ListContext }) => (
-    <Box sx={{ minHeight: 54, pb: context.roomForFab ? 10 : 1 }}>
-      {context.laidOut ? <LoadMore finished={context.finished} onLoadMore={context.onLoadMore} loadWhenEmpty /> : null}
-    </Box>
-  ),
-};
-
 interface RowHandlers {
   onTap: (order: OrderModel) => void;
   onLongPress: (order: OrderModel) => void;
@@ -186,20 +167,16 @@ interface RowHandlers {
 /** The rows, windowed: only those near the screen are in the page, however many are loaded. */
 function OrdersList(props: { orders: readonly OrderModel[]; selectedIds: readonly number[]; selecting: boolean; finished: boolean; onLoadMore: () => Promise<boolean>; handlers: RowHandlers }) {
   const { selecting, handlers } = props;
-  const [laidOut, setLaidOut] = useState(false);
   const selected = new Set(props.selectedIds);
-  const context: ListContext = { finished: props.finished, onLoadMore: props.onLoadMore, roomForFab: !selecting, laidOut };
   return (
-    <Virtuoso<OrderModel, ListContext>
-      style={{ height: '100%' }}
-      data={props.orders}
-      context={context}
-      increaseViewportBy={{ top: 400, bottom: 600 }}
-      components={listParts}
-      totalListHeightChanged={(height) => {
-        if (height > 0) setLaidOut(true);
-      }}
-      itemContent={(_index, order) => (
+    <PagedWindowList
+      items={props.orders}
+      finished={props.finished}
+      onLoadMore={props.onLoadMore}
+      // The add button floats over the list's end, except while selecting.
+      footerRoom={selecting ? 1 : 10}
+      overscan={{ top: 400, bottom: 600 }}
+      renderItem={(order) => (
         <div className="order-row-slot">
           <OrderListItem
             order={order}
