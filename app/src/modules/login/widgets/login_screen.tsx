@@ -18,6 +18,7 @@ import {
   useRouteStack,
   useScreenCubit,
   useTextController,
+  whenIdle,
 } from 'corvana';
 import { useEffect, useState } from 'react';
 import { homeLayoutRoute, preloadHome } from '../../../layouts/home/home_route';
@@ -50,12 +51,10 @@ export function LoginScreen() {
   useCubitState(cubit);
   // The home layout's code, and the dialogs this screen opens, arrive while the merchant types.
   useEffect(() => {
-    const warm = () => {
+    whenIdle(() => {
       void preloadHome();
       void ContactUsDialog.preload().catch(() => undefined);
-    };
-    if ('requestIdleCallback' in window) window.requestIdleCallback(warm);
-    else setTimeout(warm, 200);
+    });
   }, []);
 
   useCubitListener(cubit, (state) => {

@@ -1,6 +1,7 @@
 import { Component, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { lazyScreen } from '../../../nav/lazy_screen';
 import { developerLine } from '../../../utils/developer_log';
+import { whenIdle } from '../../../utils/idle';
 import { feedbackMessenger, type FeedbackMessenger } from './feedback_messenger';
 
 // The toast and snack-bar views are fetched while the first screen sits idle, not before it paints.
@@ -37,9 +38,7 @@ export function FeedbackHost(props: { messenger?: FeedbackMessenger }) {
     () => messenger.current,
   );
   useEffect(() => {
-    const warm = () => void preloadFeedback().catch(() => undefined);
-    if ('requestIdleCallback' in window) window.requestIdleCallback(warm);
-    else setTimeout(warm, 200);
+    whenIdle(() => void preloadFeedback().catch(() => undefined));
   }, []);
   if (!shown) return null;
   return (
