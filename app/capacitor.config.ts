@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appId: 'com.zelto.merchants',
   appName: 'Zelto Merchants',
   webDir: 'dist',
+  // Nothing here sets android.webContentsDebuggingEnabled or server.cleartext: Capacitor then
+  // lets web-content debugging follow the build type (debug builds only), and the manifest
+  // allows plain http in debug builds alone.
 };
 
 export default config;
