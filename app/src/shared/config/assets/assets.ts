@@ -28,6 +28,9 @@ export const Assets = {
     addMission: new SvgGenImage('assets/icons/add_mission.svg'),
     shoppingBag: new SvgGenImage('assets/icons/shopping-bag.svg'),
     contactUsChatIcon: new SvgGenImage('assets/icons/contact_us_chat_icon.svg'),
+    imageIcon: new SvgGenImage('assets/icons/image_icon.svg'),
+    locationIcon: new SvgGenImage('assets/icons/location_icon.svg'),
+    noConversationFound: new SvgGenImage('assets/icons/no_conversation_found.svg'),
   },
   animation: {},
 } as const;

@@ -1,0 +1,199 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField } from '@mui/material';
+import { ErrorScreen, Toasts, toastStyles, touchTargetSx, useCubitListener, useCubitState } from 'corvana';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { OrderAndMissionConversationItemResponseModel } from '../../../models/order_and_mission_conversation_response_model';
+import { EmptyConversation } from '../../../shared/components/chat/empty_conversation';
+import { ReadAndUnReadFilter } from '../../../shared/components/chat/read_and_unread_filter';
+import { PagedWindowList } from '../../../shared/components/paged_window_list';
+import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
+import { toEnglishNum } from '../../../shared/utils/to_english_num';
+import type { ConversationListCubit } from './conversation_list_cubit';
+import { ErrorConversationsState, LoadingConversationsState, LoadingMoreState } from './conversation_list_states';
+
+export const noConversationsText = 'لا توجد لديك أي محادثات حتى الآن';
+
+export interface ConversationListTexts {
+  searchHint: string;
+  /** The empty view's text while a search is typed. */
+  emptySearch: string;
+  /** The list's accessible name. */
+  region: string;
+}
+
+// Rows are keyed by their record: a conversation merged live is a new record and a new row.
+const recordKeys = new WeakMap<object, number>();
+let nextRecordKey = 1;
+function recordKey(record: object): number {
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    key = nextRecordKey++;
+    recordKeys.set(record, key);
+  }
+  return key;
+}
+
+/** A callback whose identity never changes but that always runs the latest code. */
+function useStable<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/** Loads the first page and joins the live channel once, when the holder is new. */
+export function useStartConversationList(cubit: ConversationListCubit): void {
+  const started = useRef<ConversationListCubit | null>(null);
+  useEffect(() => {
+    if (started.current === cubit) return;
+    started.current = cubit;
+    void cubit.getConversations();
+    cubit.fireConversationsListener();
+  }, [cubit]);
+}
+
+/** Content that fits still scrolls, so it can be pulled down. */
+function Pullable(props: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{props.children}</Box>
+    </Box>
+  );
+}
+
+function SearchBar(props: { cubit: ConversationListCubit; texts: ConversationListTexts; digitsOnly: boolean; text: string; onText: (text: string) => void }) {
+  const { cubit, text, onText } = props;
+  return (
+    <Box sx={{ height: 68, flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 2, bgcolor: '#ffffff' }}>
+      <Box
+        component="form"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void cubit.search(text === '' ? null : text);
+        }}
+        sx={{ flex: 1, minWidth: 0 }}
+      >
+        <TextField
+          fullWidth
+          size="small"
+          value={text}
+          placeholder={props.texts.searchHint}
+          onChange={(e) => {
+            // Digits typed on an Arabic keyboard count as digits.
+            const typed = props.digitsOnly ? toEnglishNum(e.target.value) : e.target.value;
+            if (props.digitsOnly && typed !== '' && !/^[0-9]+$/.test(typed)) return;
+            onText(typed);
+          }}
+          slotProps={{
+            htmlInput: { 'aria-label': props.texts.searchHint, enterKeyHint: 'search', inputMode: props.digitsOnly ? 'numeric' : 'text', type: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded aria-hidden />
+                </InputAdornment>
+              ),
+              endAdornment:
+                text === '' ? undefined : (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label="مسح البحث"
+                      edge="end"
+                      onClick={() => {
+                        onText('');
+                        void cubit.search(null);
+                      }}
+                      sx={touchTargetSx}
+                    >
+                      <CloseRounded />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+            },
+          }}
+          sx={{ '& input[type=search]::-webkit-search-cancel-button': { display: 'none' } }}
+        />
+      </Box>
+      <ReadAndUnReadFilter filter={cubit.readFilter} onChange={(filter) => void cubit.filterConversation(filter)} />
+    </Box>
+  );
+}
+
+/**
+ * One conversation list: the search bar with the read filter pinned over the rows, which
+ * can always be pulled down to refresh.
+ */
+export function ConversationListView(props: {
+  cubit: ConversationListCubit;
+  texts: ConversationListTexts;
+  digitsOnly: boolean;
+  renderItem: (item: OrderAndMissionConversationItemResponseModel) => ReactNode;
+}) {
+  const { cubit } = props;
+  const state = useCubitState(cubit);
+  const [text, setText] = useState('');
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof ErrorConversationsState) void new Toasts({ ...toastStyles.error, msg: 'حدث خطأ ما', subMsg: 'تعذر الإتصال بالخادم، أعد المحاولة لاحقًا' }).show();
+  });
+
+  const refresh = useStable(() => cubit.refreshConversations());
+  const loadMore = useStable(async () => {
+    const builtWhileLoading = state instanceof LoadingMoreState;
+    await cubit.getConversations();
+    return !builtWhileLoading && !(cubit.state instanceof ErrorConversationsState);
+  });
+
+  let body: ReactNode;
+  if (state instanceof LoadingConversationsState) {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="جاري التحميل" />
+      </Box>
+    );
+  } else if (state instanceof ErrorConversationsState) {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <ErrorScreen backgroundColor="#ffffff" />
+        </Box>
+        {/* Not every merchant can pull: the list can also be asked for again here. */}
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+          <Button variant="contained" onClick={refresh} sx={{ minHeight: 48, minWidth: 160 }}>
+            إعادة المحاولة
+          </Button>
+        </Box>
+      </Box>
+    );
+  } else if (cubit.conversations.length > 0) {
+    body = (
+      <PagedWindowList
+        items={cubit.conversations}
+        finished={cubit.finished}
+        onLoadMore={loadMore}
+        itemKey={(_index, item) => recordKey(item)}
+        overscan={{ top: 400, bottom: 600 }}
+        renderItem={(item) => <Box sx={{ px: 2, pb: 1 }}>{props.renderItem(item)}</Box>}
+      />
+    );
+  } else {
+    const message = cubit.response?.errorMsg;
+    const empty = message ? message : text !== '' ? props.texts.emptySearch : noConversationsText;
+    body = (
+      <Pullable>
+        <EmptyConversation text={empty} />
+      </Pullable>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <SearchBar cubit={cubit} texts={props.texts} digitsOnly={props.digitsOnly} text={text} onText={setText} />
+      <Box component="section" aria-label={props.texts.region} sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,60 @@
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Assets } from '../../config/assets/assets';
+import { ImageProperties } from './image_properties';
+
+// Grey dark enough to read on the light fill of an unread row.
+const hintGrey = '#616161';
+
+export type ConversationHintKind = 'text' | 'image' | 'voice' | 'file' | 'location';
+
+/** Which preview a last message gets; the first rule that applies wins. */
+export function conversationHintKind(file: string | null | undefined, message: string | null | undefined): ConversationHintKind {
+  if (!file) return message && message.trim() !== '' ? 'text' : 'location';
+  if (ImageProperties.isImage(file)) return 'image';
+  const dot = file.lastIndexOf('.');
+  if (dot >= 0 && file.slice(dot + 1) === 'mp4') return 'voice';
+  return 'file';
+}
+
+function Label(props: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: hintGrey }}>
+      {props.icon}
+      <Typography noWrap sx={{ fontSize: 13, color: hintGrey }}>
+        {props.text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The one-line preview of a conversation's last message. */
+export function ConversationItemHint(props: { hideLocation: boolean; file: string | null | undefined; message: string | null | undefined; maxWidth?: number | string }) {
+  const kind = conversationHintKind(props.file, props.message);
+  let content: ReactNode;
+  switch (kind) {
+    case 'text':
+      content = (
+        <Typography sx={{ fontSize: 13, color: hintGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-word' }}>
+          {props.message}
+        </Typography>
+      );
+      break;
+    case 'image':
+      content = <Label icon={Assets.icons.imageIcon.svg({ color: hintGrey, height: 14 })} text="صورة" />;
+      break;
+    case 'voice':
+      content = <Label icon={<MicRounded sx={{ fontSize: 12 }} />} text="تسجيل صوتي" />;
+      break;
+    case 'file':
+      content = <Label icon={<AttachFileRounded sx={{ fontSize: 12 }} />} text="ملف مرفق" />;
+      break;
+    case 'location':
+      if (props.hideLocation) return null;
+      content = <Label icon={Assets.icons.locationIcon.svg({ color: hintGrey, height: 14 })} text="موقع" />;
+      break;
+  }
+  return <Box sx={{ maxWidth: props.maxWidth ?? '100%', minWidth: 0 }}>{content}</Box>;
+}
