@@ -52,6 +52,10 @@ if (!chromium) {
   }
 }
 
+// After the end-to-end run, which reads the development build in app/dist: this overwrites it.
+console.log('\n== android shell (production build, cap sync android)');
+if ((await run(process.execPath, ['scripts/build_android.mjs'])) !== 0) problems.push('android sync');
+
 if (problems.length) console.log(`\nFailed: ${problems.join(', ')}`);
 console.log(`${results.passed} passed, ${results.failed} failed`);
 process.exit(problems.length ? 1 : 0);
