@@ -5,9 +5,11 @@ import { useEffect } from 'react';
 import { Assets } from '../../shared/config/assets/assets';
 import { appColors } from '../../shared/config/theme';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
-import { ArrowPosition, CustomShowCaseWidget } from '../../shared/package/show_case';
+import { ArrowPosition, CustomShowCaseWidget, startShowCaseOnce, useShowCase } from '../../shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '../../shared/utils/firebase_analytics_utils';
 import { Search } from '../../modules/search/search_routes';
+import { AllConversationHeader } from '../../modules/conversations/conversations_routes';
+import { ConversationCounter, useConversationBadgeCount } from '../../modules/conversations/counter/conversation_counter';
 import { HomeLayoutCubit } from './cubit/home_layout_cubit';
 import { chatIconShowCaseKey, scaffoldKey, searchIconShowCaseKey } from './home_keys';
 
@@ -39,6 +41,24 @@ export function NotificationIcon() {
   );
 }
 
+/** The chat icon with the merchant's unread total over it. */
+function ConversationsButton() {
+  const stack = useRouteStack();
+  const unread = useConversationBadgeCount();
+  const open = () => {
+    void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'orders_conversations');
+    Nav.to(stack, <AllConversationHeader initialTab={0} firstRunTour={false} />, { name: 'allConversationHeader' });
+  };
+  return (
+    <IconButton aria-label={unread > 0 ? `المحادثات (${unread})` : 'المحادثات'} onClick={open} sx={touchTargetSx}>
+      <Box sx={{ position: 'relative', display: 'flex' }}>
+        {Assets.icons.chat.svg(icon)}
+        <ConversationCounter />
+      </Box>
+    </IconButton>
+  );
+}
+
 /** Title of the page shown, the drawer button and the three shortcuts. */
 export function HomeAppBar() {
   const home = useProvided(HomeLayoutCubit);
@@ -47,6 +67,13 @@ export function HomeAppBar() {
   const openSearch = () => {
     void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'search_order');
     Nav.to(stack, <Search />, { name: 'allConversationHeader' });
+  };
+  const showCase = useShowCase();
+  // The tour goes on in the conversations, on their missions tab; once they close, the search step.
+  const openConversationsTour = () => {
+    void stack.push({ kind: 'page', name: 'allConversationHeader', build: () => <AllConversationHeader initialTab={1} firstRunTour /> }).then(() => {
+      startShowCaseOnce(showCase, 'searchIconShowCaseKey', [searchIconShowCaseKey]);
+    });
   };
   const title = home.titles.at(-1) ?? '';
   // Each page of the layout is a new page to the merchant: its title takes the focus.
@@ -82,12 +109,9 @@ export function HomeAppBar() {
           buttonText="التالي"
           arrowPosition={ArrowPosition.upLeft}
           radius={30}
-          // The conversations open here on their tour tab once they exist; closing them starts the search step once.
-          onFinish={() => undefined}
+          onFinish={openConversationsTour}
         >
-          <IconButton aria-label="المحادثات" onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'orders_conversations')} sx={touchTargetSx}>
-            {Assets.icons.chat.svg(icon)}
-          </IconButton>
+          <ConversationsButton />
         </CustomShowCaseWidget>
       </Toolbar>
     </AppBar>

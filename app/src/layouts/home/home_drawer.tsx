@@ -18,6 +18,7 @@ import { ShipmentCostsScreen } from '../../modules/shipment_costs/shipment_costs
 import { TermsAndConditionScreen } from '../../modules/terms_and_condition/terms_and_condition_routes';
 import { NotificationSettingsScreen } from '../../modules/notification_settings/notification_settings_routes';
 import { PopularQuestionScreen } from '../../modules/popular_question/popular_question_routes';
+import { AllConversationHeader } from '../../modules/conversations/conversations_routes';
 import { addOrderShowCaseKey } from '../../modules/profile/widgets/profile_show_case_keys';
 import { homeTitle, HomeLayoutCubit, uniquePageKey, type HomePage } from './cubit/home_layout_cubit';
 import { DeleteAccountDialog } from './delete_account_dialog';
@@ -138,6 +139,11 @@ export function HomeDrawer() {
     logOpen('change_password_screen');
     Nav.to(stack, <ChangePasswordScreen />);
   };
+  const openTickets = () => {
+    logOpen('tickets');
+    close();
+    Nav.to(stack, <AllConversationHeader initialTab={2} firstRunTour={false} />, { name: 'allConversationHeader' });
+  };
   // Entries whose screens are not in the app yet: they close the drawer and log, nothing more.
   const later = (screen: string) => {
     logOpen(screen);
@@ -202,7 +208,7 @@ export function HomeDrawer() {
         </CustomShowCaseWidget>
 
         {shared.isMainClient === 1 ? <DrawerSingleItem title={missionsTitle} svgIcon={iconPath(Assets.icons.mission)} onTap={openMissions} /> : null}
-        <DrawerSingleItem title="تذاكر الدعم" svgIcon={iconPath(Assets.icons.headPhone)} onTap={() => later('tickets')} />
+        <DrawerSingleItem title="تذاكر الدعم" svgIcon={iconPath(Assets.icons.headPhone)} onTap={openTickets} />
         <DrawerSingleItem title="بحث متقدم" svgIcon={iconPath(Assets.icons.search)} onTap={openAdvancedSearch} />
         {hasCompany ? null : <DrawerSingleItem title="بيانات الفروع" svgIcon={iconPath(Assets.icons.mapPin)} onTap={openBranches} />}
 

@@ -23,6 +23,7 @@ import { ProfileInfoBox } from './profile_info_box';
 import { scaffoldKey, settingShowCaseKey } from '../../../layouts/home/home_keys';
 import { addOrderShowCaseKey } from './profile_show_case_keys';
 import { openSurveyWebView } from '../../survey_web_view/survey_web_view_routes';
+import { AllConversationHeader } from '../../conversations/conversations_routes';
 
 di.provideFactory(ProfileCubit, () => createProfileCubit());
 
@@ -196,7 +197,15 @@ function Dashboard(props: { feed: ProfileModel; user: LoginModel | null }) {
           radius={8}
           onFinish={tour.afterContactUs}
         >
-          <ActionButton label="تواصل معانا" icon={Assets.icons.contactUsChatIcon} color={appColors.primary} onClick={() => logOpen('tickets')} />
+          <ActionButton
+            label="تواصل معانا"
+            icon={Assets.icons.contactUsChatIcon}
+            color={appColors.primary}
+            onClick={() => {
+              logOpen('tickets');
+              Nav.to(stack, <AllConversationHeader initialTab={2} firstRunTour={false} />, { name: 'allConversationHeader' });
+            }}
+          />
         </CustomShowCaseWidget>
       </Box>
     </Box>
@@ -236,8 +245,10 @@ function useProfileTour() {
     },
     afterContactUs: () => {
       firstTourPass.current = false;
-      // The tickets page opens here once it exists; the tour goes on when it is closed.
-      afterFrame(() => showCase.startShowCase([keys.addMissionShowCaseKey]));
+      // The tour goes on once the tickets page is closed.
+      void stack.push({ kind: 'page', name: 'allConversationHeader', build: () => <AllConversationHeader initialTab={2} firstRunTour={false} /> }).then(() => {
+        afterFrame(() => showCase.startShowCase([keys.addMissionShowCaseKey]));
+      });
     },
   };
 }

@@ -1,15 +1,16 @@
 import { Nav } from 'corvana';
+import { AllConversationHeader } from '../../../modules/conversations/conversations_routes';
 import { MissionsScreen } from '../../../modules/missions/missions_routes';
 import { OrderDetailsScreen } from '../../../modules/order/modules/order_details/order_details_routes';
 import { navigatorKey } from '../../../navigator_key';
 import { debugLine } from '../../network/developer_log';
+import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils';
 import { notificationTarget, type NotificationData, type NotificationTarget } from './notification_target';
 
 /** The screen event (from "notification") that each of these logs once it opens. */
 const screenEvent: Partial<Record<NotificationTarget['screen'], string>> = {
   orderChat: 'order_chat',
   missionChat: 'mission_chat',
-  tickets: 'tickets',
   notifications: 'notifications_center',
 };
 
@@ -26,6 +27,10 @@ export const NotificationHelper = {
         return;
       case 'missions':
         Nav.to(navigatorKey, <MissionsScreen showAppBar />);
+        return;
+      case 'tickets':
+        void FirebaseAnalyticsUtils.openScreen('notification', 'tickets');
+        Nav.to(navigatorKey, <AllConversationHeader initialTab={2} firstRunTour={false} />, { name: 'allConversationHeader' });
         return;
       default: {
         // The chats, the tickets and the notifications centre are not in the app yet.
