@@ -1,6 +1,28 @@
 import { anyOrNull, isOne, listOrNull, type Data } from '../../../models/record_fields';
 import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
 
+/** The back office's class names of the records a notification is about. */
+export const NotificationKinds = {
+  notification: 'App\\Models\\Notification',
+  client: 'App\\Models\\Client',
+  financialMovement: 'App\\Models\\FinancialMovement',
+  excelExport: 'App\\Models\\ExcelExport',
+  order: 'App\\Models\\Order',
+  missions: 'App\\Models\\Missions',
+  mission: 'App\\Models\\Mission',
+  missionCancel: 'App\\Models\\Mission_cancel',
+  ticket: 'App\\Models\\Ticket',
+  orderRate: 'App\\Models\\Order\\Rate',
+  shippingCost: 'App\\Models\\ShippingCost',
+  officeShippingCost: 'App\\Models\\OfficeShippingCost',
+} as const;
+
+/** Notices that point at no record of their own: a tap opens their address or image. */
+const plainKinds: ReadonlySet<string> = new Set([NotificationKinds.notification, NotificationKinds.client, NotificationKinds.financialMovement]);
+
+/** The fields a notification is made of (its getters are read from them). */
+export type NotificationFields = Omit<Data<NotificationModel>, `is${'General' | 'OrderType' | 'MissionType' | 'MissionCancelActionType' | 'TicketType' | 'CanRate' | 'ShippingCost' | 'OfficeShippingCost' | 'ExcelType' | 'Clickable'}`>;
+
 /** One notification of the merchant. */
 export class NotificationModel {
   readonly id!: number | null;
@@ -19,7 +41,7 @@ export class NotificationModel {
   /** A path on the company's media host. */
   readonly img!: string | null;
 
-  constructor(fields: Data<NotificationModel>) {
+  constructor(fields: NotificationFields) {
     Object.assign(this, fields);
   }
 
@@ -37,6 +59,40 @@ export class NotificationModel {
       notificationTime: stringOrNull(map, 'notification_time'),
       img: stringOrNull(map, 'img'),
     });
+  }
+
+  /** A notice from the company itself, about no record. */
+  get isGeneral(): boolean {
+    return this.type === null;
+  }
+  get isOrderType(): boolean {
+    return this.type === NotificationKinds.order;
+  }
+  get isMissionType(): boolean {
+    return this.type === NotificationKinds.missions || this.type === NotificationKinds.mission;
+  }
+  get isMissionCancelActionType(): boolean {
+    return this.type === NotificationKinds.missionCancel;
+  }
+  get isTicketType(): boolean {
+    return this.type === NotificationKinds.ticket;
+  }
+  get isCanRate(): boolean {
+    return this.type === NotificationKinds.orderRate;
+  }
+  get isShippingCost(): boolean {
+    return this.type === NotificationKinds.shippingCost;
+  }
+  get isOfficeShippingCost(): boolean {
+    return this.type === NotificationKinds.officeShippingCost;
+  }
+  get isExcelType(): boolean {
+    return this.type === NotificationKinds.excelExport;
+  }
+  /** Whether the card offers its link text: a plain notice only with an address, every other kind always. */
+  get isClickable(): boolean {
+    if (this.type === null || plainKinds.has(this.type)) return this.redirectUrl !== null && this.redirectUrl !== '';
+    return true;
   }
 
   toJson(): JsonMap {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MissionsScreen } from '../../../modules/missions/missions_routes';
+import { NotificationsScreen } from '../../../modules/notifications/notifications_routes';
 import { OrderDetailsScreen } from '../../../modules/order/modules/order_details/order_details_routes';
 import { navigatorKey } from '../../../navigator_key';
 import { NotificationHelper } from './notification_helper';
@@ -24,6 +25,13 @@ describe('NotificationHelper.onTapNotification', () => {
     NotificationHelper.onTapNotification({ notifiable_code: 'M-4', notification_type: '2' });
     expect(topView().type).toBe(MissionsScreen);
     expect(topView().props).toEqual({ showAppBar: true });
+  });
+
+  it('opens the notification centre for a notice without a code', () => {
+    home();
+    NotificationHelper.onTapNotification({ notification_type: '1' });
+    expect(navigatorKey.current).toHaveLength(2);
+    expect(topView().type).toBe(NotificationsScreen);
   });
 
   it('opens nothing while no route is in place', () => {

@@ -1,6 +1,7 @@
 import { Nav } from 'corvana';
 import { AllConversationHeader } from '../../../modules/conversations/conversations_routes';
 import { MissionsScreen } from '../../../modules/missions/missions_routes';
+import { NotificationsScreen } from '../../../modules/notifications/notifications_routes';
 import { OrderDetailsScreen } from '../../../modules/order/modules/order_details/order_details_routes';
 import { navigatorKey } from '../../../navigator_key';
 import { debugLine } from '../../network/developer_log';
@@ -11,7 +12,6 @@ import { notificationTarget, type NotificationData, type NotificationTarget } fr
 const screenEvent: Partial<Record<NotificationTarget['screen'], string>> = {
   orderChat: 'order_chat',
   missionChat: 'mission_chat',
-  notifications: 'notifications_center',
 };
 
 /** Opens what a tapped message points to, over whatever is shown. */
@@ -28,12 +28,16 @@ export const NotificationHelper = {
       case 'missions':
         Nav.to(navigatorKey, <MissionsScreen showAppBar />);
         return;
+      case 'notifications':
+        void FirebaseAnalyticsUtils.openScreen('notification', 'notifications_center');
+        Nav.to(navigatorKey, <NotificationsScreen />);
+        return;
       case 'tickets':
         void FirebaseAnalyticsUtils.openScreen('notification', 'tickets');
         Nav.to(navigatorKey, <AllConversationHeader initialTab={2} firstRunTour={false} />, { name: 'allConversationHeader' });
         return;
       default: {
-        // The chats, the tickets and the notifications centre are not in the app yet.
+        // The chats and the tickets are not in the app yet.
         const screen = screenEvent[target.screen];
         debugLine(`notification target not in the app yet: ${target.screen}${screen ? ` (${screen})` : ''}`);
       }

@@ -1,0 +1,157 @@
+import { Box, Button, Typography } from '@mui/material';
+import {
+  AppSelector,
+  AppSelectorType,
+  CubitProvider,
+  ErrorScreen,
+  LoadingProgress,
+  SelectDialogDataModel,
+  useCubitListener,
+  useCubitState,
+  useProvided,
+  useScreenCubit,
+} from 'corvana';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { appBadge } from '../../../platform/app_badge';
+import { PagedWindowList } from '../../../shared/components/paged_window_list';
+import { PageAppBar } from '../../../shared/components/page_app_bar';
+import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
+import { SharedCubit } from '../../../shared/cubit/shared_cubit';
+import { di } from '../../../shared/di/registry';
+import { Repository } from '../../../shared/network/repository';
+import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
+import { NotificationsCubit } from '../cubit/notifications_cubit';
+import { ErrorNotificationsStates, InitialNotificationsStates, LoadingNotificationsStates, LoadingNotificationsStatesPage } from '../cubit/notifications_states';
+import { notificationTypeList } from '../models/notification_type_model';
+import type { NotificationModel } from '../models/notifications_response';
+import { NotificationListItem } from './notification_list_item';
+
+di.provideFactory(NotificationsCubit, () => new NotificationsCubit(di.get(Repository)));
+
+const title = 'مركز الإشعارات';
+const chips = notificationTypeList.map((t) => new SelectDialogDataModel<number | null>({ id: t.id, name: t.title }));
+
+/** A callback whose identity never changes but that always runs the latest code. */
+function useStable<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/** The notification centre: the merchant's notifications, filtered by kind. */
+export function NotificationScreen() {
+  const cubit = useScreenCubit(() => di.get(NotificationsCubit));
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.getNotifications();
+  }, [cubit]);
+  return (
+    <CubitProvider cubits={[[NotificationsCubit, cubit]]}>
+      <NotificationsBody />
+    </CubitProvider>
+  );
+}
+
+function NotificationsBody() {
+  const cubit = useProvided(NotificationsCubit);
+  const shared = useProvided(SharedCubit);
+  const state = useCubitState(cubit);
+  // Every page that arrives has been seen: the bell and the icon's badge go back to nothing.
+  useCubitListener(cubit, (next) => {
+    if (next.type !== 'SuccessNotificationsStates') return;
+    appBadge.current.clear().catch(() => undefined);
+    shared.clearNotificationCount();
+  });
+
+  const refresh = useStable(() => cubit.refreshNotifications());
+  const loadMore = useStable(async () => {
+    const builtWhileLoading = state instanceof LoadingNotificationsStatesPage;
+    await cubit.getNotifications();
+    return !builtWhileLoading;
+  });
+  const choose = useStable((chip: SelectDialogDataModel<number | null>) => {
+    void FirebaseAnalyticsUtils.openScreen('notification_screen', `select_notification_type_${chip.name}`);
+    cubit.filterNotification(chip.id);
+  });
+
+  let body: ReactNode;
+  if (state instanceof InitialNotificationsStates || state instanceof LoadingNotificationsStates) {
+    body = (
+      <LoadingProgress isLoading backgroundColor="#fff">
+        {null}
+      </LoadingProgress>
+    );
+  } else if (state instanceof ErrorNotificationsStates) {
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <ErrorScreen backgroundColor="#fff" />
+          </Box>
+          {/* Not every merchant can pull: the list can also be asked for again here. */}
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, pb: 4 }}>
+            <Button variant="contained" onClick={refresh} sx={{ minHeight: 48, minWidth: 160 }}>
+              إعادة المحاولة
+            </Button>
+          </Box>
+        </Box>
+      </PullToRefresh>
+    );
+  } else {
+    const shown = cubit.notifications.filter((n) => !n.isExcelType);
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        {shown.length === 0 && (cubit.notifications.length === 0 || cubit.finished) ? (
+          <Pullable>
+            <Typography sx={{ textAlign: 'center', color: 'grey.700' }}>ليس لديك إشعارات بعد</Typography>
+          </Pullable>
+        ) : (
+          <NotificationsList notifications={shown} finished={cubit.finished} onLoadMore={loadMore} />
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <PageAppBar title={title} />
+      <Box sx={{ mt: 1, '& .MuiChip-root': { height: 48, borderRadius: 24, px: 0.5 } }}>
+        <AppSelector items={chips} type={AppSelectorType.list} onSelected={choose} />
+      </Box>
+      <Box component="section" aria-label={title} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+/** The cards, windowed: only those near the screen are in the page. */
+function NotificationsList(props: { notifications: readonly NotificationModel[]; finished: boolean; onLoadMore: () => Promise<boolean> }) {
+  return (
+    <PagedWindowList
+      items={props.notifications}
+      finished={props.finished}
+      onLoadMore={props.onLoadMore}
+      overscan={{ top: 400, bottom: 600 }}
+      itemKey={(index, n) => n.id ?? `at-${index}`}
+      renderItem={(n) => (
+        <Box sx={{ px: 2, pb: 1.5 }}>
+          <NotificationListItem notification={n} />
+        </Box>
+      )}
+    />
+  );
+}
+
+/** Content that fits still scrolls, so it can be pulled down. */
+function Pullable(props: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>{props.children}</Box>
+    </Box>
+  );
+}
