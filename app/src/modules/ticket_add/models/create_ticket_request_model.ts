@@ -1,5 +1,13 @@
 import type { FormValue } from 'corvana';
 import { uploadFile } from '../../../models/upload_file';
+import { fileSystem } from '../../../platform/file_system';
+
+/** A picked image kept on the phone, as one file part named after the path's last segment. */
+async function imageAt(path: string): Promise<File> {
+  const blob = await fileSystem.current.read(path);
+  if (!blob) throw new Error(`Cannot read ${path}`);
+  return new File([blob], path.slice(path.lastIndexOf('/') + 1), { type: 'application/octet-stream' });
+}
 
 /** A new support ticket, sent as a multipart form. */
 export class CreateTicketRequestModel {
@@ -12,7 +20,8 @@ export class CreateTicketRequestModel {
   readonly titleId: number | null;
   /** A code as typed, or a picked branch's or captain's id. */
   readonly entityId: string | null;
-  readonly images: readonly Blob[];
+  /** Picked images by their local path, or as files already read. */
+  readonly images: readonly (Blob | string)[];
   readonly missionComplaint: boolean;
 
   constructor(fields: {
@@ -21,7 +30,7 @@ export class CreateTicketRequestModel {
     typeId?: number | null;
     titleId?: number | null;
     entityId?: string | null;
-    images?: readonly Blob[] | null;
+    images?: readonly (Blob | string)[] | null;
     missionComplaint?: boolean;
   }) {
     this.description = fields.description ?? null;
@@ -36,7 +45,7 @@ export class CreateTicketRequestModel {
   /** Reads the images, so a file that can no longer be read fails here, before anything is sent. */
   async toJson(): Promise<Record<string, FormValue>> {
     const images: File[] = [];
-    for (const image of this.images) images.push(await uploadFile(image));
+    for (const image of this.images) images.push(typeof image === 'string' ? await imageAt(image) : await uploadFile(image));
     return {
       mission_complaint: this.missionComplaint ? 1 : 0,
       description: this.description,
