@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { NotificationsScreen } from '../../modules/notifications/notifications_routes';
 import { namedPage, renderHome } from './home_test_support';
 
 describe('HomeAppBar', () => {
@@ -29,6 +31,14 @@ describe('HomeAppBar', () => {
     expect(screen.getByRole('button', { name: 'الإشعارات (4)' })).toHaveTextContent('4');
     act(() => shared.clearNotificationCount());
     expect(screen.getByRole('button', { name: 'الإشعارات' })).toHaveTextContent('');
+  });
+
+  it('the bell opens the notification centre over the home layout', async () => {
+    const { user, stack } = renderHome({ notificationCount: 2 });
+    const before = stack.current.length;
+    await user.click(screen.getByRole('button', { name: 'الإشعارات (2)' }));
+    expect(stack.current).toHaveLength(before + 1);
+    expect((stack.top!.build() as ReactElement).type).toBe(NotificationsScreen);
   });
 
   it('starts the count at 0 on a device that has none, so later pushes count', () => {

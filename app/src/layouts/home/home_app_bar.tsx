@@ -7,6 +7,7 @@ import { appColors } from '../../shared/config/theme';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
 import { ArrowPosition, CustomShowCaseWidget, startShowCaseOnce, useShowCase } from '../../shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '../../shared/utils/firebase_analytics_utils';
+import { NotificationsScreen } from '../../modules/notifications/notifications_routes';
 import { Search } from '../../modules/search/search_routes';
 import { AllConversationHeader } from '../../modules/conversations/conversations_routes';
 import { ConversationCounter, useConversationBadgeCount } from '../../modules/conversations/counter/conversation_counter';
@@ -21,14 +22,19 @@ const icon = { color: appColors.primary, width: 24, height: 24 };
 export function NotificationIcon() {
   const shared = useProvided(SharedCubit);
   useCubitState(shared);
+  const stack = useRouteStack();
   useEffect(() => {
     shared.getNotificationCount();
   }, [shared]);
   const count = shared.notificationCount;
+  const open = () => {
+    void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'notifications_center');
+    Nav.to(stack, <NotificationsScreen />);
+  };
   return (
     <IconButton
       aria-label={count > 0 ? `الإشعارات (${count})` : 'الإشعارات'}
-      onClick={() => void FirebaseAnalyticsUtils.openScreen(appBarPlace, 'notifications_center')}
+      onClick={open}
       sx={touchTargetSx}
     >
       <Box sx={{ position: 'relative', display: 'flex' }}>
