@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { CubitProvider, FeedbackHost, feedbackMessenger, NavigatorView, type CacheHelper } from 'corvana';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import { ConversationCounterCubit, ConversationCounterOverride } from '../../modules/conversations/counter/conversation_counter_cubit';
 import { LoginModel } from '../../modules/login/models/login_model';
 import { navigatorKey } from '../../navigator_key';
 import { FakeAnalytics, analytics } from '../../platform/analytics';
@@ -53,7 +54,12 @@ export function renderHome(options: HomeOptions = {}) {
   scaffoldKey.closeDrawer();
   const events = new FakeAnalytics();
   analytics.use(events);
-  const repository = { logout: vi.fn(() => Promise.resolve({ isLeft: false })) } as unknown as Repository;
+  const repository = {
+    logout: vi.fn(() => Promise.resolve({ isLeft: false })),
+    // The chat icon's badge asks for its counts; here they stay at none.
+    getUnreadConversationCount: vi.fn(() => new Promise(() => undefined)),
+  } as unknown as Repository;
+  const counter = new ConversationCounterCubit(repository, null, () => null);
   const cache = new MemoryCache();
   if (options.notificationCount !== undefined) cache.put('notificationCount', options.notificationCount);
   const shared = new SharedCubit(repository, { cache, push: new FakePushMessaging(), responseCaches: [] });
@@ -73,9 +79,11 @@ export function renderHome(options: HomeOptions = {}) {
             [HomeLayoutCubit, home],
           ]}
         >
-          <ShowCaseWidget>
-            <NavigatorView stack={navigatorKey} />
-          </ShowCaseWidget>
+          <ConversationCounterOverride.Provider value={counter}>
+            <ShowCaseWidget>
+              <NavigatorView stack={navigatorKey} />
+            </ShowCaseWidget>
+          </ConversationCounterOverride.Provider>
         </CubitProvider>
         <FeedbackHost />
       </div>
@@ -88,5 +96,5 @@ export function renderHome(options: HomeOptions = {}) {
     });
     return handled;
   };
-  return { ...view, user, shared, home, events, stack: navigatorKey, back };
+  return { ...view, user, shared, home, counter, events, stack: navigatorKey, back };
 }

@@ -20,6 +20,11 @@ import { ProfileResponse } from '../models/profile_response';
 import { ProfileScreen } from './profile_screen';
 import { addOrderShowCaseKey } from './profile_show_case_keys';
 
+// The conversations screen stands in for itself: what matters here is how it is opened.
+vi.mock('../../conversations/conversations_routes', () => ({
+  AllConversationHeader: (props: { initialTab: number; firstRunTour: boolean }) => <p>{`المحادثات ${props.initialTab} ${String(props.firstRunTour)}`}</p>,
+}));
+
 type Answer = Either<string, ProfileResponse>;
 
 class FakeRepository {
@@ -158,8 +163,9 @@ describe('ProfileScreen user card and actions', () => {
     await dashboard();
     expect(events.events).toEqual([{ name: 'open_profile_screen', params: { from: 'starting_app' } }]);
     await user.click(screen.getByRole('button', { name: 'تواصل معانا' }));
-    expect(stack.current).toHaveLength(1);
-    expect(screen.getByRole('heading', { name: 'تتبع الطرد بسهولة' })).toBeInTheDocument();
+    expect(stack.current).toHaveLength(2);
+    expect([stack.current[1]?.name, screen.getByText(/^المحادثات/).textContent]).toEqual(['allConversationHeader', 'المحادثات 2 false']);
+    act(() => void stack.pop());
     for (const name of ['منتجاتي', 'اضف مهمة', 'ادخل رقم الطرد هنا', 'اضف طرد']) {
       await user.click(screen.getByRole('button', { name }));
       expect(stack.current).toHaveLength(2);
@@ -224,13 +230,17 @@ describe('ProfileScreen tour', () => {
   const stepTitle = async () => (await screen.findByRole('dialog')).querySelector('h2')?.textContent;
 
   it('walks the four controls, then comes back to add mission once, each run-once key spent', async () => {
-    const { user } = renderDashboard({ answers: [feedAnswer({})] });
+    const { user, stack } = renderDashboard({ answers: [feedAnswer({})] });
     await dashboard();
     act(() => showCaseRoot().startShowCase([addOrderShowCaseKey]));
     const walk: Array<string | null | undefined> = [];
     for (const button of ['التالي', 'التالي', 'التالي', 'ابدء الان', 'التالي']) {
       walk.push(await stepTitle());
       await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: button }));
+      if (button !== 'ابدء الان') continue;
+      // The contact step opens the tickets; the tour goes on once they are closed.
+      expect([stack.current[1]?.name, screen.getByText(/^المحادثات/).textContent]).toEqual(['allConversationHeader', 'المحادثات 2 false']);
+      act(() => void stack.pop());
     }
     expect(walk).toEqual(['أضف طرد', 'أضف مهمة', 'تتبع طلبك بسهولة', 'تواصل معنا', 'أضف مهمة']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
