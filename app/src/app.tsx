@@ -1,8 +1,8 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { CubitProvider, FeedbackHost, Nav, NavigatorView, Toasts, toastStyles, useBackKey, useCubitListener, useCubitState, VersionBanner } from 'corvana';
-import { useEffect, useState } from 'react';
-import { HomeLayoutCubit } from './layouts/home/cubit/home_layout_cubit';
+import { CubitProvider, FeedbackHost, Nav, NavigatorView, Toasts, toastStyles, useBackKey, useCubitListener, useCubitState } from 'corvana';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { homeSession } from './layouts/home/home_session';
 import { setSignInRoute } from './layouts/home/sign_in_route';
 import { SplashScreen } from './layouts/splash/splash_screen';
 import { LoginScreen } from './modules/login/widgets/login_screen';
@@ -15,19 +15,19 @@ import { AppTheme, rtlCache } from './shared/config/theme';
 import { SharedCubit } from './shared/cubit/shared_cubit';
 import { di } from './shared/di/registry';
 import { NetworkCubit } from './shared/network/cubit/network_cubit';
-import { DynamicEndpoint } from './shared/network/dynamic_endpoint';
 import { EndPoints } from './shared/network/remote/api_endpoints';
+
+const ServerRibbon = lazy(() => import('./shared/components/server_ribbon'));
 
 // The home layout leaves for the sign-in screen without knowing it.
 setSignInRoute(() => <LoginScreen />);
 
 /** The holders every screen shares for the whole run. */
 function useRootHolders() {
-  const [holders] = useState(() => ({
-    network: di.get(NetworkCubit),
-    shared: di.get(SharedCubit),
-    home: di.get(HomeLayoutCubit),
-  }));
+  const [holders] = useState(() => {
+    homeSession.forget();
+    return { network: di.get(NetworkCubit), shared: di.get(SharedCubit) };
+  });
   return holders;
 }
 
@@ -35,17 +35,22 @@ function Application(props: { shared: SharedCubit }) {
   // Every change of the signed-in merchant rebuilds the application.
   useCubitState(props.shared);
   return (
-    <VersionBanner visible={!EndPoints.isProduction} message={EndPoints.isProduction ? '' : DynamicEndpoint.getBannerLabel} color={DynamicEndpoint.getBannerColor} location="topEnd" textStyle={{ color: '#fff', fontWeight: 700 }}>
+    <>
       <ShowCaseWidget>
         <NavigatorView stack={navigatorKey} />
       </ShowCaseWidget>
       <FeedbackHost />
-    </VersionBanner>
+      {!EndPoints.isProduction && (
+        <Suspense fallback={null}>
+          <ServerRibbon />
+        </Suspense>
+      )}
+    </>
   );
 }
 
 export function MyApp() {
-  const { network, shared, home } = useRootHolders();
+  const { network, shared } = useRootHolders();
   useBackKey(navigatorKey, subscribeNativeBack, leaveApp);
 
   // The first route is in place before the first render. The splash draws little, so the
@@ -61,7 +66,7 @@ export function MyApp() {
   useCubitListener(network, (state) => {
     if (state.type !== 'UnauthenticatedState') return;
     void shared.logout();
-    home.resetForNewSession();
+    homeSession.holder?.resetForNewSession();
     Nav.replaceAll(navigatorKey, <LoginScreen />);
     new Toasts({ ...toastStyles.error, msg: state.message }).show();
   });
@@ -74,7 +79,6 @@ export function MyApp() {
           cubits={[
             [NetworkCubit, network],
             [SharedCubit, shared],
-            [HomeLayoutCubit, home],
           ]}
         >
           <Application shared={shared} />

@@ -7,7 +7,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { analytics } from './platform/analytics';
 import { firebaseCore } from './platform/firebase';
-import { LocalNotification } from './shared/components/notifications/local_notification';
 import { appIdentity } from './shared/config/build_settings';
 import { splashStartedAt } from './layouts/splash/splash_clock';
 import { init } from './shared/di/injection';
@@ -38,7 +37,11 @@ async function main(): Promise<void> {
   setKitPlatform({ appInfo: new DeviceAppInfo(appIdentity) });
   // The kit's developer lines follow the app's: none in a production run.
   setDeveloperLog(debugLine);
-  void LocalNotification.initNotification();
+  // The notification code is not the first screen's: it comes in a chunk of its own.
+  void import('./shared/components/notifications/local_notification').then(
+    (m) => m.LocalNotification.initNotification(),
+    (error: unknown) => debugLine('Error: ', error),
+  );
   await firebaseCore.current.initialize();
   // The record adapters of the object store are registered inside `init`, before its boxes open.
   await init();

@@ -2,7 +2,7 @@ import { DeviceAppInfo, FakeAppInfo, type AppInfoService } from './app_info';
 import { BrowserAppLifecycle, FakeAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { BrowserClipboard, FakeClipboard, type ClipboardService } from './clipboard';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './launcher';
-import { BrowserLocationService, FakeLocationService, type LocationService } from './location';
+import { FakeLocationService, type GeoPosition, type LocationPermission, type LocationService } from './location';
 import { BrowserSettingsOpener, FakeSettingsOpener, type SettingsOpener } from './settings_opener';
 
 /** The device services the kit's views use. The app swaps any of them at start-up. */
@@ -15,12 +15,32 @@ export interface KitPlatform {
   launcher: UrlLauncher;
 }
 
+/** The browser's location code is fetched when a screen first asks for a position. */
+class DeferredLocationService implements LocationService {
+  private loaded: Promise<LocationService> | null = null;
+  private get service(): Promise<LocationService> {
+    return (this.loaded ??= import('./browser_location').then((m) => new m.BrowserLocationService()));
+  }
+  checkPermission(): Promise<LocationPermission> {
+    return this.service.then((s) => s.checkPermission());
+  }
+  requestPermission(): Promise<LocationPermission> {
+    return this.service.then((s) => s.requestPermission());
+  }
+  getCurrentPosition(): Promise<GeoPosition> {
+    return this.service.then((s) => s.getCurrentPosition());
+  }
+  isServiceEnabled(): Promise<boolean> {
+    return this.service.then((s) => s.isServiceEnabled());
+  }
+}
+
 export function browserKitPlatform(): KitPlatform {
   return {
     clipboard: new BrowserClipboard(),
     appInfo: new DeviceAppInfo({ version: '0.0.0', buildNumber: '0', packageName: '' }),
     lifecycle: new BrowserAppLifecycle(),
-    location: new BrowserLocationService(),
+    location: new DeferredLocationService(),
     settings: new BrowserSettingsOpener(),
     launcher: new BrowserUrlLauncher(),
   };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher, storePageUrl } from './launcher';
-import { BrowserLocationService, LocationServiceDisabledError } from './location';
+import { BrowserLocationService } from './browser_location';
+import { LocationServiceDisabledError } from './location';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -108,9 +108,20 @@ export function CubitProvider(props: { cubits: Array<[AnyCubitClass, AnyCubit]>;
   return <ProvidedCubits.Provider value={map}>{props.children}</ProvidedCubits.Provider>;
 }
 
+const appWide = new Map<AnyCubitClass, () => AnyCubit>();
+
+/**
+ * A holder for the whole run whose code loads after start-up: `useProvided` finds it where
+ * no provider above has one of its class. The getter makes it when first asked for.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function provideAppWide<C extends AnyCubit>(type: abstract new (...args: any[]) => C, get: () => C): void {
+  appWide.set(type, get);
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useProvided<C extends AnyCubit>(type: abstract new (...args: any[]) => C): C {
-  const found = useContext(ProvidedCubits).get(type);
+  const found = useContext(ProvidedCubits).get(type) ?? appWide.get(type)?.();
   if (!found) throw new Error(`No ${type.name} provided above this view`);
   return found as C;
 }

@@ -1,7 +1,7 @@
-import { lazyScreen } from 'corvana';
 import { uniquePageKey, type HomePage } from './cubit/home_layout_cubit';
+import { DashboardScreen } from './dashboard_route';
 
-export const DashboardScreen = lazyScreen(() => import('../../modules/profile/widgets/profile_screen'), (m) => m.ProfileScreen);
+export { DashboardScreen };
 
 /** A fresh dashboard page: `HomeLayoutCubit`'s first page and what "الرئيسية" stacks. */
 export function dashboardPage(): HomePage {

@@ -1,5 +1,5 @@
 import { lazyScreen, type RouteSpec } from 'corvana';
-import { DashboardScreen } from './home_pages';
+import { DashboardScreen } from './dashboard_route';
 import { HomeWillPop } from './home_will_pop';
 
 export const homeLayoutRouteName = 'homeLayout';

@@ -1,6 +1,6 @@
 import { Cubit, type CacheHelper, type ResponseCache } from 'corvana';
 import type { LoginModel } from '../../modules/login/models/login_model';
-import { pushMessaging, type PushMessaging } from '../../platform/push';
+import type { PushMessaging } from '../../platform/push';
 import { CacheHelperToken, HttpCacheToken } from '../di/tokens';
 import { di } from '../di/registry';
 import { notificationCountKey, userPreferencesKey, UserPreferencesHelper } from '../local/user_preferences/user_preferences_helper';
@@ -20,15 +20,22 @@ export type SharedStates = InitialSharedState | ChangeState | SuccessLoggedOutSt
 /** What sign-out clears besides the preferences. */
 export interface SessionServices {
   cache: CacheHelper;
-  push: PushMessaging;
+  push: Pick<PushMessaging, 'getToken' | 'deleteToken'>;
   responseCaches: ResponseCache[];
 }
+
+// The messaging code is fetched when a sign-out first needs it, not with the first screen.
+const messaging = () => import('../../platform/push').then((m) => m.pushMessaging.current);
+const deferredPush: SessionServices['push'] = {
+  getToken: () => messaging().then((push) => push.getToken()),
+  deleteToken: () => messaging().then((push) => push.deleteToken()),
+};
 
 function registryServices(repository: Repository): SessionServices {
   const own = (repository as { cacheOptions?: ResponseCache }).cacheOptions;
   return {
     cache: di.get(CacheHelperToken),
-    push: pushMessaging.current,
+    push: deferredPush,
     responseCaches: [di.get(HttpCacheToken), ...(own ? [own] : [])],
   };
 }

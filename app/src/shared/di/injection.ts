@@ -1,11 +1,8 @@
 import { CacheImpl, PreferencesStore, ResponseCache, type SharedPreferences } from 'corvana';
-import { HomeLayoutCubit } from '../../layouts/home/cubit/home_layout_cubit';
-import { dashboardPage } from '../../layouts/home/home_pages';
 import { LoginCubit } from '../../modules/login/cubit/login_cubit';
 import { dotenv } from '../config/env';
 import { SharedCubit } from '../cubit/shared_cubit';
-import { ChatDbHelper, ChatDbHelperImpl, FileDownloadedDbHelper, FileDownloadedDbHelperImpl } from '../local/object_store/db_helpers';
-import { objectStore, type ObjectStore } from '../local/object_store/object_store';
+import type { ObjectStore } from '../local/object_store/object_store';
 import { BroadcastStream, ReceivePort } from '../utils/receive_port';
 import { NetworkCubit } from '../network/cubit/network_cubit';
 import { EndPoints } from '../network/remote/api_endpoints';
@@ -13,12 +10,9 @@ import { Repository } from '../network/repository';
 import { lazyRepository } from '../network/lazy_repository';
 import { SocketSingleton } from '../network/socket_singleton';
 import { di } from './registry';
-import { CacheHelperToken, ChatBoxToken, DownloaderEventsToken, DownloaderPortToken, dynamicBaseUrlKey, FileDownloadedBoxToken, HttpCacheToken, SharedPreferencesToken } from './tokens';
+import { CacheHelperToken, DownloaderEventsToken, DownloaderPortToken, dynamicBaseUrlKey, HttpCacheToken, SharedPreferencesToken } from './tokens';
 
 export * from './tokens';
-
-
-
 
 export interface InitOptions {
   /** Tests give their own environment text and preferences. */
@@ -30,11 +24,8 @@ export interface InitOptions {
 /** Fills the registry once at start-up; nothing is built until first asked for. */
 export async function init(options: InitOptions = {}): Promise<void> {
   const load = (merge?: Record<string, string>) => (options.envText !== undefined ? Promise.resolve(dotenv.loadText(options.envText, merge)) : dotenv.load(undefined, merge));
-  // The boxes open while the environment and the preferences are read; a box opened before its
-  // record adapters are registered cannot read its records, so those come first.
-  const store = options.store ?? objectStore;
-  await Promise.all([FileDownloadedDbHelper.init(store), ChatDbHelper.init(store)]);
-  const boxes = Promise.all([FileDownloadedDbHelper.openBox(store), ChatDbHelper.openBox(store)]);
+  // The boxes open while the environment and the preferences are read.
+  const boxes = import('../local/object_store/start_up_boxes').then((m) => m.openStartUpBoxes(options.store));
   // Awaited below; a failure must not go unhandled while the file is read.
   boxes.catch(() => undefined);
   await load();
@@ -46,14 +37,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
     EndPoints.forget();
   }
 
-  const [filesBox, chatBox] = await boxes;
+  const registerBoxes = await boxes;
 
   di.registerLazySingleton(SharedPreferencesToken, () => preferences);
-  di.registerLazySingleton(FileDownloadedBoxToken, () => filesBox);
-  di.registerLazySingleton(ChatBoxToken, () => chatBox);
+  registerBoxes();
   di.registerLazySingleton(CacheHelperToken, () => new CacheImpl(di.get(SharedPreferencesToken)));
-  di.registerLazySingleton(FileDownloadedDbHelper.token, () => new FileDownloadedDbHelperImpl(di.get(FileDownloadedBoxToken)));
-  di.registerLazySingleton(ChatDbHelper.token, () => new ChatDbHelperImpl(di.get(ChatBoxToken)));
   di.registerLazySingleton(NetworkCubit, () => new NetworkCubit(di.get(CacheHelperToken)));
   di.registerLazySingleton(SocketSingleton, () => new SocketSingleton());
   di.registerLazySingleton(HttpCacheToken, () => new ResponseCache());
@@ -72,7 +60,6 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
   // One new holder per request; screens close theirs when they close. The holders of screens
   // that load later come with their own code (`di.provideFactory` beside their screen).
-  di.registerFactory(HomeLayoutCubit, () => new HomeLayoutCubit(di.get(Repository), dashboardPage));
   di.registerFactory(SharedCubit, () => new SharedCubit(di.get(Repository)));
   di.registerFactory(LoginCubit, () => new LoginCubit(di.get(Repository)));
 }

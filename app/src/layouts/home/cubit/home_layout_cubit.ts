@@ -1,9 +1,12 @@
-import { Cubit, type AppInfoService, type CacheHelper } from 'corvana';
+import { Cubit, provideAppWide, type AppInfoService, type CacheHelper } from 'corvana';
 import type { ReactNode } from 'react';
 import type { RemoteSwitch } from '../../../platform/remote_switch';
 import type { SharedCubit } from '../../../shared/cubit/shared_cubit';
 import type { BranchPhoneModel } from '../../../models/branch_phone_model';
-import type { Repository } from '../../../shared/network/repository';
+import { di } from '../../../shared/di/registry';
+import { Repository } from '../../../shared/network/repository';
+import { dashboardPage } from '../home_pages';
+import { homeSession } from '../home_session';
 
 /** One page of the home layout's own stack. */
 export interface HomePage {
@@ -188,3 +191,7 @@ export class HomeLayoutCubit<Order extends SelectableOrder = SelectableOrder> ex
     this.safeEmit({ type: 'ActionCABState', action });
   }
 }
+
+// One holder per run, for the home layout and every screen above it.
+di.provideFactory(HomeLayoutCubit, () => new HomeLayoutCubit(di.get(Repository), dashboardPage));
+provideAppWide(HomeLayoutCubit, () => homeSession.hold(() => di.get(HomeLayoutCubit)));

@@ -1,4 +1,3 @@
-import { pushMessaging } from '../../../platform/push';
 import { developerLog } from '../../../platform/service';
 import { GenericModel } from '../../../models/generic_model';
 import { left, right, type Either } from '../../../shared/network/either';
@@ -13,6 +12,8 @@ import { somethingWentWrongText } from '../../../shared/network/error_texts';
 export async function registerPushToken(repository: Repository): Promise<Either<string, null>> {
   let token: string | null;
   try {
+    // Fetched after the sign-in answer, not with the sign-in screen.
+    const { pushMessaging } = await import('../../../platform/push');
     token = await pushMessaging.current.getToken();
   } catch (error) {
     token = null;

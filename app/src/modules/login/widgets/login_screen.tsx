@@ -1,9 +1,8 @@
-import { Box, Button, Checkbox, Container, FormControlLabel, Link, Stack } from '@mui/material';
+import { Box, Button, Checkbox, Container, FormControlLabel, Stack } from '@mui/material';
 import {
   EmailTextField,
   FormScope,
   GlobalSnackBar,
-  inlineTouchTargetSx,
   KelLoadingDialog,
   legibleOn,
   Nav,
@@ -23,6 +22,7 @@ import {
 import { useEffect, useState } from 'react';
 import { homeLayoutRoute, preloadHome } from '../../../layouts/home/home_route';
 import { ContactUsDialog, ContactUsWidget } from '../../../shared/components/contact_us/contact_us_widget';
+import { TextLink } from '../../../shared/components/text_link';
 import { Assets } from '../../../shared/config/assets/assets';
 import { shipWithUsUrl } from '../../../shared/config/build_settings';
 import { launchURL } from '../../../shared/constants/constants';
@@ -103,33 +103,30 @@ export function LoginScreen() {
               <EmailTextField controller={email} noAutoValidate={firstAttempt} />
               <PasswordTextField controller={password} onSubmitted={submit} />
               <Box sx={{ textAlign: 'end' }}>
-                <Link
-                  component="button"
-                  type="button"
-                  underline="always"
-                  sx={{ ...inlineTouchTargetSx, color: lightGrey, fontSize: 14 }}
+                <TextLink
+                  sx={{ color: lightGrey, fontSize: 14 }}
                   onClick={() => {
                     void FirebaseAnalyticsUtils.openScreen('login_screen', 'forget_password');
                     Nav.to(stack, <SendOtpScreen />);
                   }}
                 >
                   هل نسيت كلمة المرور ؟
-                </Link>
+                </TextLink>
               </Box>
               <FormControlLabel
                 control={<Checkbox checked={cubit.agreed} onChange={(_e, checked) => cubit.checkedAgree(checked)} sx={touchTargetSx} />}
                 label={
                   <span>
                     {'أوافق على  '}
-                    <Link component="button" type="button" underline="always" color="primary" onClick={(e) => {
+                    <TextLink
+                      onClick={(e) => {
                         // The label's tap must not tick the box as well.
                         e.preventDefault();
                         Nav.to(stack, <TermsAndConditionScreen />);
                       }}
-                      sx={inlineTouchTargetSx}
                     >
                       الشروط والأحكام
-                    </Link>
+                    </TextLink>
                   </span>
                 }
               />

@@ -1,31 +1,8 @@
-import { Box, Button, Typography } from '@mui/material';
-import { DialogCard, ScaffoldDialog, type RouteStack } from 'corvana';
-import { useId } from 'react';
+import { lazyScreen, type RouteStack } from 'corvana';
 import { Assets } from '../../../shared/config/assets/assets';
-import { showContactUsDialog } from '../../../shared/components/contact_us/contact_us_widget';
 
-function NoticeDialog(props: { stack: RouteStack; text: string; picture: React.ReactNode }) {
-  const id = useId();
-  return (
-    <ScaffoldDialog dismissOnOutsideTap>
-      <DialogCard labelledBy={id} sx={{ textAlign: 'center', borderRadius: 4, p: 3 }}>
-        <Box sx={{ mb: 2 }}>{props.picture}</Box>
-        <Typography id={id} color="primary" sx={{ mb: 2, fontWeight: 600 }}>
-          {props.text}
-        </Typography>
-        <Button
-          variant="contained"
-          onClick={() => {
-            props.stack.pop();
-            showContactUsDialog(props.stack);
-          }}
-        >
-          اتصل بنا
-        </Button>
-      </DialogCard>
-    </ScaffoldDialog>
-  );
-}
+// The dialog's code arrives when it is first shown, not with the sign-in screen.
+const NoticeDialog = lazyScreen(() => import('./notice_dialog'), (m) => m.NoticeDialog);
 
 /** The back office refused a locked account. */
 export const UserLockedDialog = {

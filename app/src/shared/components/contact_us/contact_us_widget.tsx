@@ -1,6 +1,7 @@
-import { Link, Typography } from '@mui/material';
-import { inlineTouchTargetSx, lazyScreen, useRouteStack, type RouteStack } from 'corvana';
+import { Typography } from '@mui/material';
+import { lazyScreen, useRouteStack, type RouteStack } from 'corvana';
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils';
+import { TextLink } from '../text_link';
 
 // The dialog's code arrives when it is first opened (or while the sign-in screen sits idle).
 const ContactUsDialogView = lazyScreen(() => import('./contact_us_dialog'), (m) => m.ContactUsDialogView);
@@ -23,9 +24,7 @@ export function ContactUsWidget() {
   return (
     <Typography sx={{ textAlign: 'center', color: '#000' }}>
       {'هل تواجه مشكلة؟ '}
-      <Link component="button" type="button" underline="always" onClick={() => showContactUsDialog(stack)} sx={inlineTouchTargetSx}>
-        تواصل معنا
-      </Link>
+      <TextLink onClick={() => showContactUsDialog(stack)}>تواصل معنا</TextLink>
     </Typography>
   );
 }

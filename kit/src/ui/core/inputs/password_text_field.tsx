@@ -1,4 +1,4 @@
-import { IconButton, useTheme } from '@mui/material';
+import { ButtonBase, useTheme } from '@mui/material';
 import { useState, type Ref } from 'react';
 import type { FormFieldValidator } from './form';
 import { touchTargetSx } from '../styling/touch_and_direction';
@@ -24,15 +24,24 @@ export function PasswordTextField(props: PasswordTextFieldProps) {
   const theme = useTheme();
   const [obscured, setObscured] = useState(true);
   const toggle = (
-    <IconButton
-      edge="end"
+    // A round button on the base the form already loads; the sign-in needs nothing more.
+    <ButtonBase
       aria-label={obscured ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
       aria-pressed={!obscured}
       onClick={() => setObscured((hidden) => !hidden)}
-      sx={{ ...touchTargetSx, my: -0.5 }}
+      sx={{
+        ...touchTargetSx,
+        my: -0.5,
+        marginRight: '-12px',
+        p: 1,
+        borderRadius: '50%',
+        color: 'action.active',
+        fontSize: 24,
+        '&:hover, &.Mui-focusVisible': { bgcolor: 'action.hover' },
+      }}
     >
       {obscured ? <EyeOffIcon /> : <EyeIcon />}
-    </IconButton>
+    </ButtonBase>
   );
   return (
     <TextFormField
