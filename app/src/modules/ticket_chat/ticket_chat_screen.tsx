@@ -1,8 +1,257 @@
+import Send from '@mui/icons-material/Send';
+import { Box, CircularProgress, IconButton } from '@mui/material';
+import {
+  CubitProvider, ErrorScreen, mirrorInRtl, toastStyles, Toasts, useControllerText, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, useTextController,
+} from 'corvana';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { AudioPlayer } from '../../platform/audio_player';
+import { RecordButton } from '../../shared/components/chat/audio/record_button';
+import { ChatDateSeparator } from '../../shared/components/chat/chat_date_separator';
+import { chatMessageKey } from '../../shared/components/chat/chat_items';
+import { FileProperties, ImageProperties } from '../../shared/components/chat/image_properties';
+import { SendImagePreviewDialog } from '../../shared/components/chat/send_image_preview_dialog';
+import { ChatAppBar } from '../../shared/components/chat_app_bar';
+import { LoadingWidget } from '../../shared/components/loading_widget';
+import { appColors } from '../../shared/config/theme';
+import { di } from '../../shared/di/registry';
+import { Repository } from '../../shared/network/repository';
+import type { ImageSource } from '../../platform/pickers';
+import { ErrorFetchTicketChatState, ErrorSubmitTicketRateState, LoadingFetchTicketChatState, TicketChatCubit } from './cubit/ticket_chat_cubit';
+import { byCreationTime } from './cubit/ticket_chat_times';
+import type { TicketChatReplyModel } from './models/ticket_chat_response_model';
+import { useOpenedTicketMark } from './opened_ticket_mark';
+import { RatingMessageLabelWidget, RatingTicketWidget } from './widgets/rating_ticket_widget';
+import { MyTicketChatItem, OtherTicketChatItem } from './widgets/ticket_chat_items';
+import { TicketHeader } from './widgets/ticket_header';
+import { TicketTextComposer } from './widgets/ticket_text_composer';
+
 export interface TicketChatScreenProps {
   ticketId: number;
 }
 
-/** One ticket's chat (being built). */
-export function TicketChatScreen(_props: TicketChatScreenProps) {
-  return null;
+export const rateFailedText = 'حدث خطأ ما أثناء التقييم، من فضلك حاول مرة أخرى';
+
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+function showError(msg: string): void {
+  new Toasts({ msg, ...toastStyles.error }).show();
+}
+
+/** One ticket's conversation with the company's staff. */
+export function TicketChatScreen(props: TicketChatScreenProps) {
+  const { ticketId } = props;
+  const cubit = useScreenCubit(() => new TicketChatCubit(di.get(Repository), ticketId));
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.fetchChatData();
+    cubit.startRepliesListener();
+  }, [cubit]);
+  useOpenedTicketMark(ticketId);
+  return (
+    <CubitProvider cubits={[[TicketChatCubit, cubit]]}>
+      <TicketChatBody ticketId={ticketId} />
+    </CubitProvider>
+  );
+}
+
+function TicketChatBody(props: { ticketId: number }) {
+  const cubit = useProvided(TicketChatCubit);
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (next) => {
+    if (next instanceof ErrorSubmitTicketRateState) showError(rateFailedText);
+  });
+
+  const ticket = cubit.ticket;
+  let body;
+  // A live change can come before any ticket is held: the chat needs one to draw its header.
+  if (state instanceof LoadingFetchTicketChatState || (!ticket && !(state instanceof ErrorFetchTicketChatState))) body = <LoadingWidget />;
+  else if (state instanceof ErrorFetchTicketChatState || !ticket) body = <ErrorScreen backgroundColor="#ffffff" />;
+  else
+    body = (
+      <>
+        <TicketHeader ticket={ticket} />
+        <ChatArea />
+      </>
+    );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <ChatAppBar title={`تذكرة #${props.ticketId}`} />
+      <Box component="section" aria-label="المحادثة" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+/** The messages and, under them, the composer or, once the ticket is closed, the rating. */
+function ChatArea() {
+  const cubit = useProvided(TicketChatCubit);
+  const state = useCubitState(cubit);
+  const stack = useRouteStack();
+  const controller = useTextController();
+  const text = useControllerText(controller);
+  const textEmpty = text.trim() === '';
+  const [composerShown, setComposerShown] = useState(true);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const mounted = useRef(true);
+  const currentPlayer = useRef<AudioPlayer | null>(null);
+  const composerShownNow = useRef(composerShown);
+  useEffect(() => {
+    composerShownNow.current = composerShown;
+  }, [composerShown]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void currentPlayer.current?.pause();
+    };
+  }, []);
+
+  // The list is rebuilt on every state: messages change in place.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const messages = useMemo(() => byCreationTime(cubit.replies), [state, cubit.replies.length]);
+  const ticket = cubit.ticket!;
+
+  const stopPlaying = () => {
+    const now = currentPlayer.current;
+    if (now?.state?.playing) void now.pause();
+  };
+  const players = {
+    onPlay: (player: AudioPlayer) => {
+      if (!composerShownNow.current) return;
+      if (currentPlayer.current !== player) stopPlaying();
+      currentPlayer.current = player;
+      void player.play();
+    },
+    onReplay: (player: AudioPlayer) => {
+      if (!composerShownNow.current) return;
+      if (currentPlayer.current !== player) stopPlaying();
+      currentPlayer.current = player;
+      void player.seek(0).then(() => player.play());
+    },
+    onPause: () => stopPlaying(),
+  };
+
+  // One reply per tap: the button waits for the one it sent before it takes another.
+  const sendText = async () => {
+    const message = controller.text.trim();
+    if (sendingNow.current || message === '') return;
+    sendingNow.current = true;
+    setSending(true);
+    controller.setText('');
+    try {
+      await cubit.pushMessage({ message });
+    } finally {
+      sendingNow.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const pickImage = async (source: ImageSource) => {
+    let picked;
+    try {
+      picked = await ImageProperties.pickedImage(source);
+    } catch (error) {
+      showError(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (!picked || !mounted.current) return;
+    const path = picked.path;
+    let sent = false;
+    SendImagePreviewDialog.show(stack, {
+      image: path,
+      onSend: (caption) => {
+        // The dialog goes first, so a second tap finds nothing to send.
+        if (sent) return;
+        sent = true;
+        stack.pop();
+        void cubit.pushMessage({ message: caption, file: path });
+      },
+    });
+  };
+
+  const pickFile = async () => {
+    try {
+      const picked = await FileProperties.pickedFile();
+      const size = await FileProperties.getFileSize(picked.path);
+      await cubit.pushMessage({ file: picked.path, fileName: picked.name, fileSize: size });
+    } catch (error) {
+      showError(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const sendVoiceNote = async (path: string) => {
+    const size = await FileProperties.getFileSize(path).catch(() => '0 B');
+    await cubit.pushMessage({ file: path, fileName: lastSegment(path), fileSize: size });
+  };
+
+  return (
+    <>
+      <MessageList messages={messages} cubit={cubit} players={players} />
+      {ticket.status === 2 ? (
+        <Box component="section" aria-label="تقييم التذكرة">
+          <RatingMessageLabelWidget cubit={cubit} />
+          <RatingTicketWidget key={ticket.rate} onRate={(rate) => void cubit.submitRate(rate)} enabled={ticket.rate === 0} rate={ticket.rate} />
+        </Box>
+      ) : (
+        <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-end', width: '100%', paddingInlineStart: 1, paddingInlineEnd: 0.5, py: 1, minHeight: 64 }}>
+          {composerShown && <TicketTextComposer controller={controller} onGallery={() => void pickImage('gallery')} onCamera={() => void pickImage('camera')} onFile={() => void pickFile()} />}
+          <Box sx={{ marginInlineStart: 'auto', marginInlineEnd: '6px', flex: 'none' }}>
+            {textEmpty && !sending ? (
+              <RecordButton onRecordingStarted={stopPlaying} onLockChanged={(value) => setComposerShown(value)} onRecorded={(path) => void sendVoiceNote(path)} />
+            ) : (
+              <IconButton
+                aria-label="إرسال"
+                aria-busy={sending}
+                aria-disabled={sending || undefined}
+                onClick={() => void sendText()}
+                sx={{ width: 48, height: 48, bgcolor: appColors.primary, color: '#ffffff', '&:hover': { bgcolor: appColors.primary } }}
+              >
+                {sending ? <CircularProgress size={18} sx={{ color: '#ffffff' }} aria-label="جاري الإرسال" /> : <Send sx={{ ...mirrorInRtl, width: 18, height: 18 }} />}
+              </IconButton>
+            )}
+          </Box>
+        </Box>
+      )}
+    </>
+  );
+}
+
+interface Players {
+  onPlay: (player: AudioPlayer) => void;
+  onReplay: (player: AudioPlayer) => void;
+  onPause: (player: AudioPlayer) => void;
+}
+
+function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: TicketChatCubit; players: Players }) {
+  const { messages, cubit, players } = props;
+  return (
+    <Box role="log" aria-label="الرسائل" sx={{ flex: 1, minHeight: 0 }}>
+      <Virtuoso<TicketChatReplyModel>
+        style={{ height: '100%' }}
+        data={messages}
+        computeItemKey={(_index, message) => chatMessageKey(message)}
+        initialTopMostItemIndex={Math.max(0, messages.length - 1)}
+        alignToBottom
+        followOutput="auto"
+        components={{ Header: () => <Box sx={{ height: 8 }} />, Footer: () => <Box sx={{ height: 8 }} /> }}
+        itemContent={(_index, message) => (
+          <Box>
+            {message.groupedMessageDate ? <ChatDateSeparator date={message.groupedMessageDate} /> : <Box sx={{ height: 6 }} />}
+            {message.isClientMessage === 1 ? (
+              <MyTicketChatItem message={message} onRetry={() => cubit.retrySendingMessage(message)} {...players} />
+            ) : (
+              <OtherTicketChatItem message={message} />
+            )}
+          </Box>
+        )}
+      />
+    </Box>
+  );
 }

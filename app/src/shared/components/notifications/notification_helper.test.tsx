@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MissionsScreen } from '../../../modules/missions/missions_routes';
 import { NotificationsScreen } from '../../../modules/notifications/notifications_routes';
 import { OrderDetailsScreen } from '../../../modules/order/modules/order_details/order_details_routes';
+import { TicketChatScreen } from '../../../modules/ticket_chat/ticket_chat_routes';
 import { navigatorKey } from '../../../navigator_key';
 import { NotificationHelper } from './notification_helper';
 
@@ -32,6 +33,15 @@ describe('NotificationHelper.onTapNotification', () => {
     NotificationHelper.onTapNotification({ notification_type: '1' });
     expect(navigatorKey.current).toHaveLength(2);
     expect(topView().type).toBe(NotificationsScreen);
+  });
+
+  it.each([
+    ['a ticket message', { is_message: '1', type: 'App\\Models\\Ticket', ticket_type: '2', notifiable_id: '41' }, [{ ticketId: 41 }]],
+    ['a ticket message whose id is no whole number', { is_message: '1', type: 'App\\Models\\Ticket', ticket_type: '2', notifiable_id: '4x' }, []],
+  ])("opens %s's chat", (_name, data, opened) => {
+    home();
+    NotificationHelper.onTapNotification(data);
+    expect(navigatorKey.current.slice(1).map((r) => r.build() as ReactElement<Record<string, unknown>>).map((v) => [v.type, v.props])).toEqual(opened.map((props) => [TicketChatScreen, props]));
   });
 
   it('opens nothing while no route is in place', () => {

@@ -3,6 +3,7 @@ import { AllConversationHeader } from '../../../modules/conversations/conversati
 import { MissionsScreen } from '../../../modules/missions/missions_routes';
 import { NotificationsScreen } from '../../../modules/notifications/notifications_routes';
 import { OrderDetailsScreen } from '../../../modules/order/modules/order_details/order_details_routes';
+import { TicketChatScreen } from '../../../modules/ticket_chat/ticket_chat_routes';
 import { navigatorKey } from '../../../navigator_key';
 import { debugLine } from '../../network/developer_log';
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils';
@@ -32,12 +33,15 @@ export const NotificationHelper = {
         void FirebaseAnalyticsUtils.openScreen('notification', 'notifications_center');
         Nav.to(navigatorKey, <NotificationsScreen />);
         return;
+      case 'ticketChat':
+        Nav.to(navigatorKey, <TicketChatScreen ticketId={target.ticketId} />);
+        return;
       case 'tickets':
         void FirebaseAnalyticsUtils.openScreen('notification', 'tickets');
         Nav.to(navigatorKey, <AllConversationHeader initialTab={2} firstRunTour={false} />, { name: 'allConversationHeader' });
         return;
       default: {
-        // The chats and the tickets are not in the app yet.
+        // The order and mission chats are not in the app yet.
         const screen = screenEvent[target.screen];
         debugLine(`notification target not in the app yet: ${target.screen}${screen ? ` (${screen})` : ''}`);
       }
