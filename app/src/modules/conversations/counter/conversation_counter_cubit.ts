@@ -6,6 +6,7 @@ import { di } from '../../../shared/di/registry';
 import { debugLine } from '../../../shared/network/developer_log';
 import { EndPoints } from '../../../shared/network/remote/api_endpoints';
 import { Repository } from '../../../shared/network/repository';
+import type { Socket } from 'socket.io-client';
 import { joinChannel, type SocketSingleton } from '../../../shared/network/socket_singleton';
 import { registrySocket, storedUserId } from '../shared/user_id';
 import { ErrorConversationCountState, InitialCounterConversationsState, LoadingConversationCountState, SuccessConversationCountState, type ConversationsCounterStates } from './conversation_counter_states';
@@ -39,7 +40,7 @@ export class ConversationCounterCubit extends Cubit<ConversationsCounterStates> 
 
   constructor(
     private readonly repository: Repository,
-    private readonly socket: SocketSingleton | null = registrySocket(),
+    private readonly socket: SocketSingleton | Socket | null = registrySocket(),
     private readonly userId: () => number | null = storedUserId,
   ) {
     super(new InitialCounterConversationsState());

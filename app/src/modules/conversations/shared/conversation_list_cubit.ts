@@ -4,6 +4,7 @@ import { OrderAndMissionConversationItemResponseModel, type OrderAndMissionConve
 import { OrderMissionSocketConversationResponseModel } from '../../../models/order_mission_socket_conversation_response_model';
 import { debugLine } from '../../../shared/network/developer_log';
 import type { Either } from '../../../shared/network/either';
+import type { Socket } from 'socket.io-client';
 import { joinChannel, type SocketSingleton } from '../../../shared/network/socket_singleton';
 import {
   ErrorConversationsState,
@@ -27,7 +28,7 @@ export interface ConversationListSource {
 }
 
 export interface ConversationListDeps {
-  socket: SocketSingleton | null;
+  socket: SocketSingleton | Socket | null;
   userId: () => number | null;
 }
 
