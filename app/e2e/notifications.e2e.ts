@@ -70,7 +70,9 @@ test.describe('notification centre', () => {
         ['type', ''],
       ],
     ]);
-    await expect.poll(() => page.evaluate(() => window.__zeltoTest!.badgeCleared())).toBeGreaterThan(0);
+    const badgeCleared = () => page.evaluate(() => window.__zeltoTest!.badgeCleared());
+    await expect.poll(badgeCleared).toBeGreaterThan(0);
+    const afterFirstPage = await badgeCleared();
     await expectAccessible(page, 'notification centre');
     await expectTouchTargets(page, 'notification centre', [inspectorButton]);
 
@@ -88,6 +90,8 @@ test.describe('notification centre', () => {
       ['page', '2'],
       ['type', ''],
     ]);
+    // A later page clears the icon's badge again.
+    await expect.poll(badgeCleared).toBeGreaterThan(afterFirstPage);
     // The export notice takes no room; a notice with nothing to open is no control.
     await expect(list(page).getByText('ملف التقرير جاهز للتحميل')).toHaveCount(0);
     await expect(list(page).getByRole('button', { name: /مواعيد العمل في العيد/ })).toHaveCount(0);
