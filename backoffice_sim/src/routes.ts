@@ -1,5 +1,6 @@
 import { accountRoutes } from './routes/account';
 import { chatRoutes } from './routes/chats';
+import { conversationRoutes } from './routes/conversations';
 import { field, loginAnswer, type RouteHandler } from './routes/common';
 import { infoRoutes } from './routes/info';
 import { missionRoutes } from './routes/missions';
@@ -22,6 +23,7 @@ export const routes: Record<string, RouteHandler> = {
   ...orderRoutes,
   ...missionRoutes,
   ...chatRoutes,
+  ...conversationRoutes,
   ...ticketRoutes,
   ...infoRoutes,
 };

@@ -5,6 +5,7 @@ import { cors, parseQuery, readBody, sendJson, type ReceivedRequest } from './ht
 import { routes, type SimState } from './routes';
 import { seedListOrders } from './routes/orders';
 import { publishSurveys } from './routes/info';
+import { staffMessage } from './routes/conversations';
 import { seedBooks, seedMerchants } from './seed';
 
 export interface ScriptedAnswer {
@@ -172,6 +173,11 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
         const event = typeof input.event === 'string' ? input.event : channel;
         io.to(channel).emit(event, input.payload ?? null);
         return sendJson(res, 200, { ok: true, listeners: io.of('/').adapter.rooms.get(channel)?.size ?? 0 });
+      }
+      case 'POST staff-message': {
+        const answer = staffMessage(state, input);
+        for (const e of answer.emits) io.to(e.channel).emit(e.channel, e.payload);
+        return sendJson(res, answer.status ?? 200, answer.body);
       }
       case 'POST drop-sockets':
         // Like a lost network: the clients see their transport close and reconnect.

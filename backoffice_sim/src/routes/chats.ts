@@ -1,12 +1,10 @@
 import type { ReceivedRequest } from '../http_kit';
-import { authed, field, intField, invalid, jsonBody, pageSlice, type RouteHandler, type Session } from './common';
+import { authed, field, intField, invalid, jsonBody, type RouteHandler, type Session } from './common';
 import { sqlDateTime } from '../seed/clock';
 import { chatMessageId, mediaHost, type SimChat, type SimChatMessage } from '../seed/chats';
-import { captains, branches, governorateName, areaById } from '../seed/places';
+import { captains, branches } from '../seed/places';
 import type { SimMission } from '../seed/missions';
 import type { SimOrder } from '../seed/orders';
-
-const conversationsPerPage = 10;
 
 function messageJson(m: SimChatMessage, firstOfDay: boolean) {
   const json: Record<string, unknown> = {
@@ -128,41 +126,6 @@ function pushRoute(kind: 'order' | 'mission'): RouteHandler {
   });
 }
 
-function conversationRoute(kind: 'order' | 'mission'): RouteHandler {
-  return authed((req, session) => {
-    const body = jsonBody(req);
-    const chats = kind === 'order' ? session.book.orderChats : session.book.missionChats;
-    const isRead = body.is_read === '0' ? false : body.is_read === '1' ? true : null;
-    const code = typeof body.code === 'string' ? body.code : null;
-    const rows = chats
-      .filter((c) => c.messages.length > 0 && (isRead === null || c.read === isRead))
-      .map((c) => {
-        const last = c.messages.at(-1)!;
-        const order = kind === 'order' ? session.book.orders.find((o) => o.id === c.id) : undefined;
-        const mission = kind === 'mission' ? session.book.missions.find((m) => m.id === c.id) : undefined;
-        const row: Record<string, unknown> = {
-          id: c.id,
-          code: order?.code ?? mission?.code ?? null,
-          message: last.message,
-          is_read: c.read ? 1 : 0,
-          last_message_date: sqlDateTime(last.createdAt).replace(' ', 'T'),
-          file: last.file,
-          sender_name: last.senderName,
-          created_at: sqlDateTime(last.createdAt),
-          your_message: last.mine ? 1 : 0,
-          role_id: last.roleId,
-        };
-        if (order) Object.assign(row, { receiver: order.receiver, government_id: order.governmentId, government_name: governorateName(order.governmentId), area: areaById(order.areaId)?.name ?? null, client_status: order.clientStatus });
-        return { row, at: last.createdAt.getTime(), lastId: last.id };
-      })
-      .filter(({ row }) => code === null || String(row.code).includes(code))
-      .sort((a, b) => b.at - a.at);
-    const maxMessageId = rows.reduce((max, r) => Math.max(max, r.lastId), 0);
-    const page = typeof body.page === 'number' ? body.page : null;
-    return { body: { success: 1, error_msg: null, max_message_id: maxMessageId, conversations: pageSlice(rows, page, conversationsPerPage).map((r) => r.row) } };
-  });
-}
-
 export const chatRoutes: Record<string, RouteHandler> = {
   'POST order/messages': authed((req, session) => {
     const id = jsonBody(req).id;
@@ -173,7 +136,6 @@ export const chatRoutes: Record<string, RouteHandler> = {
     return { body: orderChat(order, chat) };
   }),
   'POST order/push-message': pushRoute('order'),
-  'POST conversations': conversationRoute('order'),
 
   'POST mission/messages': authed((req, session) => {
     const id = jsonBody(req).id;
@@ -184,5 +146,4 @@ export const chatRoutes: Record<string, RouteHandler> = {
     return { body: missionChat(mission, chat, session) };
   }),
   'POST mission/push-message': pushRoute('mission'),
-  'POST mission_conversations': conversationRoute('mission'),
 };
