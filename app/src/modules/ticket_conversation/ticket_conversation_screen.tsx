@@ -1,4 +1,269 @@
-/** The merchant's support tickets, the conversations screen's third tab (being built). */
+import AddRounded from '@mui/icons-material/AddRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { Box, Button, CircularProgress, Fab, IconButton, InputAdornment, TextField } from '@mui/material';
+import { CubitProvider, ErrorScreen, Nav, touchTargetSx, useCubitState, useProvided, useRoute, useRouteStack, useScreenCubit } from 'corvana';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { FilterIndicator } from '../../shared/components/chat/conversation_filter_indicator';
+import { EmptyConversation } from '../../shared/components/chat/empty_conversation';
+import { PagedWindowList } from '../../shared/components/paged_window_list';
+import { PullToRefresh } from '../../shared/components/pull_to_refresh';
+import { di } from '../../shared/di/registry';
+import { Repository } from '../../shared/network/repository';
+import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, startShowCaseOnce, useShowCase, useShowCaseOnce } from '../../shared/package/show_case';
+import { FirebaseAnalyticsUtils } from '../../shared/utils/firebase_analytics_utils';
+import { toEnglishNum } from '../../shared/utils/to_english_num';
+import { SelectTicketScreen } from '../ticket_add/ticket_add_routes';
+import {
+  ErrorFetchTicketConversationState,
+  InitialTicketConversationState,
+  LoadingFetchTicketConversationState,
+  LoadingMoreTicketConversationState,
+  TicketConversationCubit,
+} from './cubit/ticket_conversation_cubit';
+import type { TicketConversationDataModel } from './models/ticket_conversation_response_model';
+import { TicketReadFilterType, TicketStatusFilterType } from './models/ticket_filter_types';
+import { TicketConversationItem } from './widgets/ticket_conversation_item';
+import { showTicketFilterDialog } from './widgets/ticket_filter_dialog';
+
+di.provideFactory(TicketConversationCubit, () => new TicketConversationCubit(di.get(Repository)));
+
+const place = 'tickets';
+export const noTicketsText = 'لا توجد لديك أي محادثات حتى الآن';
+export const noTicketsFoundText = 'لا توجد لديك أي محادثات بتعلقة بهذا الكود حتى الآن';
+export const ticketSearchHint = 'ابحث بكود التذكرة';
+
+// Rows are keyed by their record: a ticket moved up live is a new record and a new row.
+const recordKeys = new WeakMap<object, number>();
+let nextRecordKey = 1;
+function recordKey(record: object): number {
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    key = nextRecordKey++;
+    recordKeys.set(record, key);
+  }
+  return key;
+}
+
+/** A callback whose identity never changes but that always runs the latest code. */
+function useStable<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/** The number searched for: none when the text is empty or too long to be a ticket number. */
+export function searchedNumber(text: string): number | null {
+  if (text === '') return null;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : null;
+}
+
+/** The merchant's support tickets: search by number, filters, a new ticket, and the live list. */
 export function TicketConversationScreen() {
-  return null;
+  const cubit = useScreenCubit(() => di.get(TicketConversationCubit));
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.fetchTicketConversation();
+  }, [cubit]);
+  useEffect(() => {
+    cubit.fireConversationsListener();
+    return () => cubit.removeConversationsListener();
+  }, [cubit]);
+  return (
+    <CubitProvider cubits={[[TicketConversationCubit, cubit]]}>
+      <TicketConversationBody />
+    </CubitProvider>
+  );
+}
+
+/** Content that fits still scrolls, so it can be pulled down. */
+function Pullable(props: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pb: 10 }}>{props.children}</Box>
+    </Box>
+  );
+}
+
+function SearchField(props: { text: string; onText: (text: string) => void; onSearch: (ticketId: number | null) => void }) {
+  const { text, onText, onSearch } = props;
+  return (
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSearch(searchedNumber(text));
+      }}
+      sx={{ flex: 1, minWidth: 0 }}
+    >
+      <TextField
+        fullWidth
+        size="small"
+        value={text}
+        placeholder={ticketSearchHint}
+        onChange={(e) => {
+          // Digits typed on an Arabic keyboard count as digits; anything else empties the field.
+          const typed = toEnglishNum(e.target.value);
+          const next = /^[0-9]*$/.test(typed) ? typed : '';
+          onText(next);
+          if (next === '') onSearch(null);
+        }}
+        slotProps={{
+          htmlInput: { 'aria-label': ticketSearchHint, enterKeyHint: 'search', inputMode: 'numeric', type: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchRounded aria-hidden />
+              </InputAdornment>
+            ),
+            endAdornment:
+              text === '' ? undefined : (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label="مسح البحث"
+                    edge="end"
+                    onClick={() => {
+                      onSearch(null);
+                      onText('');
+                    }}
+                    sx={touchTargetSx}
+                  >
+                    <CloseRounded />
+                  </IconButton>
+                </InputAdornment>
+              ),
+          },
+        }}
+        sx={{ '& input[type=search]::-webkit-search-cancel-button': { display: 'none' } }}
+      />
+    </Box>
+  );
+}
+
+function TicketConversationBody() {
+  const cubit = useProvided(TicketConversationCubit);
+  const state = useCubitState(cubit);
+  const stack = useRouteStack();
+  const route = useRoute();
+  const showCase = useShowCase();
+  const [addKey] = useState(() => createShowCaseKey('addTicketButton'));
+  const [filterKey] = useState(() => createShowCaseKey('ticketConversationFilter'));
+  const [text, setText] = useState('');
+  useShowCaseOnce('addTicketButtonShowCase', [addKey]);
+
+  const refresh = useStable(() => cubit.refreshTicketConversation());
+  const loadMore = useStable(async () => {
+    const builtWhileLoading = state instanceof LoadingMoreTicketConversationState;
+    await cubit.fetchTicketConversation();
+    return !builtWhileLoading && !(cubit.state instanceof ErrorFetchTicketConversationState);
+  });
+
+  const openNewTicket = () => {
+    void FirebaseAnalyticsUtils.openScreen(place, 'create_ticket');
+    Nav.to(stack, <SelectTicketScreen />);
+  };
+  const openFilter = () => {
+    void FirebaseAnalyticsUtils.openScreen(place, 'filter_ticket');
+    showTicketFilterDialog(stack, cubit);
+  };
+  const filtered =
+    (cubit.readFilterType ?? TicketReadFilterType.all) !== TicketReadFilterType.all || (cubit.statusFilterType ?? TicketStatusFilterType.all) !== TicketStatusFilterType.all;
+
+  let body: ReactNode;
+  if (state instanceof InitialTicketConversationState || state instanceof LoadingFetchTicketConversationState) {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="جاري التحميل" />
+      </Box>
+    );
+  } else if (state instanceof ErrorFetchTicketConversationState) {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <ErrorScreen backgroundColor="#ffffff" />
+        </Box>
+        {/* Not every merchant can pull: the list can also be asked for again here. */}
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, pb: 11 }}>
+          <Button variant="contained" onClick={refresh} sx={{ minHeight: 48, minWidth: 160 }}>
+            إعادة المحاولة
+          </Button>
+        </Box>
+      </Box>
+    );
+  } else if (cubit.ticketConversationList.length > 0) {
+    body = (
+      <PagedWindowList<TicketConversationDataModel>
+        items={cubit.ticketConversationList}
+        finished={cubit.finished}
+        onLoadMore={loadMore}
+        itemKey={(_index, ticket) => recordKey(ticket)}
+        footerRoom={10}
+        overscan={{ top: 400, bottom: 600 }}
+        renderItem={(ticket) => (
+          <Box sx={{ px: 2, pb: 1 }}>
+            <TicketConversationItem ticket={ticket} cubit={cubit} />
+          </Box>
+        )}
+      />
+    );
+  } else {
+    body = (
+      <Pullable>
+        <EmptyConversation text={text !== '' ? noTicketsFoundText : noTicketsText} />
+      </Pullable>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', bgcolor: '#ffffff' }}>
+      <Box sx={{ height: 68, flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 2, bgcolor: '#ffffff' }}>
+        <SearchField text={text} onText={setText} onSearch={(ticketId) => cubit.searchTickets(ticketId)} />
+        <CustomShowCaseWidget
+          showCaseKey={filterKey}
+          title="تصفية العرض"
+          description="يمكنك التصفية بالرسائل المقروءة والغير مقروءة لسهولة عملية التواصل والرد"
+          buttonText="ابدء الآن"
+          arrowPosition={ArrowPosition.upLeft}
+          radius={8}
+          onFinish={() => {
+            // The tour ends by closing the conversations screen that hosts the list.
+            if (route) stack.remove(route.id);
+          }}
+        >
+          <IconButton aria-label={filtered ? 'تصفية التذاكر، التصفية مفعلة' : 'تصفية التذاكر'} aria-haspopup="dialog" onClick={openFilter} sx={touchTargetSx}>
+            <FilterIndicator active={filtered} />
+          </IconButton>
+        </CustomShowCaseWidget>
+      </Box>
+      <Box component="section" aria-label="تذاكر الدعم" sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>
+      </Box>
+      <Box sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16 }}>
+        <CustomShowCaseWidget
+          showCaseKey={addKey}
+          title="أضف تذكرة جديدة"
+          description="يمكنك التحدث مع الدعم الفني عن طريق إنشاء تذكرة من هنا ، مع العلم مواعيد الدعم الفني من ٩ص حتى ٥م"
+          buttonText="التالي"
+          arrowPosition={ArrowPosition.downLeft}
+          radius={30}
+          onFinish={() => {
+            void stack.push({ kind: 'page', build: () => <SelectTicketScreen /> }).then(() => {
+              startShowCaseOnce(showCase, 'ticketConversationFilterShowCase', [filterKey]);
+            });
+          }}
+        >
+          <Fab variant="extended" color="primary" title="أضف تذكرة" onClick={openNewTicket} sx={{ gap: 1 }}>
+            <AddRounded aria-hidden />
+            أضف تذكرة
+          </Fab>
+        </CustomShowCaseWidget>
+      </Box>
+    </Box>
+  );
 }

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { legibleOn } from 'corvana';
 
 export interface TicketFilterDropDownItemProps {
   color: string;
@@ -20,7 +21,8 @@ export function TicketFilterDropDownItem(props: TicketFilterDropDownItemProps) {
           sx={{ width: 8, height: 8, borderRadius: '50%', flexShrink: 0, bgcolor: outlined ? '#ffffff' : color, border: outlined ? `1.5px solid ${color}` : 'none', boxSizing: 'border-box' }}
         />
       )}
-      <Typography component="span" sx={{ color, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}>
+      {/* The dot keeps the status colour; the words are darkened only as far as reading needs. */}
+      <Typography component="span" sx={{ color: legibleOn(color, '#ffffff'), fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}>
         {props.text}
       </Typography>
     </Box>
