@@ -137,7 +137,8 @@ function NotificationsList(props: { notifications: readonly NotificationModel[];
       finished={props.finished}
       onLoadMore={props.onLoadMore}
       overscan={{ top: 400, bottom: 600 }}
-      itemKey={(index, n) => n.id ?? `at-${index}`}
+      // The list only grows at its end, so a row keeps its place; ids may repeat across pages.
+      itemKey={(index, n) => `${index}-${n.id ?? ''}`}
       renderItem={(n) => (
         <Box sx={{ px: 2, pb: 1.5 }}>
           <NotificationListItem notification={n} />
