@@ -76,6 +76,9 @@ export function RatingTicketWidget(props: RatingTicketWidgetProps) {
   }, []);
 
   const choose = (face: RatingTicketItemModel) => {
+    // A cancel just before must not forget this choice when its delay ends.
+    if (cancelTimer.current !== null) clearTimeout(cancelTimer.current);
+    cancelTimer.current = null;
     setChosen({ value: face.value, color: face.color });
     setButtonsShown(true);
   };

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import config from '../../playwright.config';
+import { expectAccessible } from './support/accessibility';
+import { expect, test, type BackOffice } from './support/fixtures';
+import { signIn } from './support/roads';
+
+const projectArgs = config.use?.launchOptions?.args ?? [];
+test.use({
+  launchOptions: { ...config.use?.launchOptions, args: [...projectArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
+  permissions: ['microphone'],
+});
+
+/** Seeded tickets: an inquiry without replies, a complaint being handled, a closed thanks not yet rated. */
+const inquiry = { id: 503, description: 'متى يتم صرف تحصيلات الأسبوع الماضي؟' };
+const complaint = 501;
+const closedUnrated = 504;
+
+const welcome = 'شكرا لك على التواصل معنا سيقوم أحد ممثلي خدمة العملاء بالتواصل معك في أسرع وقت';
+const retryName = 'لم تُرسل الرسالة، أعد الإرسال';
+
+/** The device services are the test fakes; the rating's tour has run on this device. */
+async function prepare(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __zeltoTestSetup: unknown }).__zeltoTestSetup = {};
+    localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_ratingChatShowCase', 'b:true');
+  });
+}
+
+/** A tapped push message about a ticket reply opens that ticket's chat. */
+async function openTicket(page: Page, backOffice: BackOffice, ticketId: number) {
+  await expect.poll(() => page.evaluate(() => window.__zeltoTest?.pushListeners() ?? 0)).toBeGreaterThan(0);
+  await page.evaluate((id) => window.__zeltoTest!.openPush({ data: { is_message: '1', type: 'App\\Models\\Ticket', ticket_type: '1', notifiable_id: String(id) }, notification: null }), ticketId);
+  await expect(page.getByRole('heading', { level: 1, name: `تذكرة #${ticketId}` })).toBeVisible();
+  // Live changes reach the chat once it has joined the ticket's channels.
+  await expect.poll(async () => (await backOffice.clients()).some((c) => c.rooms.includes(`ticket-reply-${ticketId}-created`))).toBe(true);
+}
+
+const messages = (page: Page) => page.getByRole('log', { name: 'الرسائل' });
+const composer = (page: Page) => page.getByRole('textbox', { name: 'اكتب رسالتك هنا للرد' });
+
+async function sendText(page: Page, text: string) {
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: 'إرسال', exact: true }).click();
+}
+
+const replyTexts = async (backOffice: BackOffice) => (await backOffice.requests('ticket/reply')).map((r) => Object.fromEntries(r.form ?? []) as Record<string, string>);
+
+test.describe('ticket chat', () => {
+  test('a ticket without replies greets the merchant; a text goes out once; a staff reply arrives live and is reported seen', async ({ page, openApp, backOffice, consoleErrors }) => {
+    await prepare(page);
+    await openApp();
+    await signIn(page);
+    await openTicket(page, backOffice, inquiry.id);
+
+    const log = messages(page);
+    await expect(log.getByText(inquiry.description)).toBeVisible();
+    await expect(log.getByText(welcome)).toBeVisible();
+    await expect(page.getByText('استفسار', { exact: true })).toBeVisible();
+    await expect(page.getByText('جاري تعيين الموظف')).toBeVisible();
+    await expectAccessible(page, 'the ticket chat');
+
+    // A slow answer: the button waits for it and a second tap sends nothing.
+    await backOffice.script({ method: 'POST', path: 'ticket/reply', hold: 'reply' });
+    await sendText(page, 'هل من جديد؟');
+    const busy = page.getByRole('button', { name: 'إرسال', exact: true });
+    await expect(busy).toHaveAttribute('aria-busy', 'true');
+    // Forced: the button says it is busy, and the tap must still reach it to prove it refuses.
+    await busy.click({ force: true });
+    await expect(composer(page)).toHaveValue('');
+    await expect(log.getByText('هل من جديد؟')).toBeVisible();
+    await expect.poll(async () => backOffice.held()).toEqual(['reply']);
+    await backOffice.release('reply');
+    await expect(page.getByRole('button', { name: 'اضغط مطولاً لتسجيل رسالة صوتية' })).toBeVisible();
+    expect(await replyTexts(backOffice)).toEqual([expect.objectContaining({ ticket_id: String(inquiry.id), message: 'هل من جديد؟', image: '' })]);
+
+    await backOffice.emit(`ticket-reply-${inquiry.id}-created`, {
+      body: { is_comment: 0, is_client_message: 0, message: 'تم صرف التحصيلات أمس', created_at: new Date().toISOString(), updated_at: new Date().toISOString(), id: 9001, sender_name: 'منى', socket_id: null },
+    });
+    await expect(log.getByText('تم صرف التحصيلات أمس')).toBeVisible();
+    await expect.poll(async () => (await backOffice.requests('ticket/reply-seen')).map((r) => r.form)).toEqual([[['id', '9001']]]);
+    // A staff comment never reaches the merchant.
+    await backOffice.emit(`ticket-reply-${inquiry.id}-created`, {
+      body: { is_comment: 1, is_client_message: 0, message: 'ملاحظة داخلية', created_at: new Date().toISOString(), updated_at: new Date().toISOString(), id: 9002, sender_name: 'منى' },
+    });
+
+    // Closed by the staff while open: the rating takes the composer's place.
+    await backOffice.emit(`ticket-status-${inquiry.id}-changed`, { body: { ticket_id: inquiry.id, type: 1, status: 2, rate: 0, assigned_user: { first_name: 'منى', role: { display_name: 'خدمة العملاء' } } } });
+    await expect(page.getByText('تم حل المشكلة بنجاح وإغلاق التذكرة من قبل الموظف المسئول، قم بتقييم الموظف المسئول عن التذكرة')).toBeVisible();
+    await expect(composer(page)).toHaveCount(0);
+    await expect(page.getByText('منى', { exact: true })).toBeVisible();
+    await expect(log.getByText('ملاحظة داخلية')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a failed send keeps the reply with its retry mark across a reload; the retry sends it once', async ({ page, openApp, backOffice }) => {
+    await prepare(page);
+    await openApp();
+    await signIn(page);
+    await openTicket(page, backOffice, complaint);
+    await expect(page.getByText('تأخير في توصيل الطرد', { exact: false })).toBeVisible();
+
+    await backOffice.script({ method: 'POST', path: 'ticket/reply', status: 500, body: { success: 0, error_msg: 'خطأ' } });
+    await sendText(page, 'أرجو الإسراع');
+    const retry = page.getByRole('button', { name: retryName });
+    await expect(retry).toBeVisible();
+    await expectAccessible(page, 'a failed reply');
+
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+    await openTicket(page, backOffice, complaint);
+    await expect(messages(page).getByText('أرجو الإسراع')).toBeVisible();
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect.poll(async () => (await replyTexts(backOffice)).map((r) => r.message)).toEqual(['أرجو الإسراع', 'أرجو الإسراع']);
+
+    // Opened again: the server's copy alone.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await openTicket(page, backOffice, complaint);
+    await expect(messages(page).getByText('أرجو الإسراع')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: retryName })).toHaveCount(0);
+  });
+
+  test('a voice note recorded from the microphone is sent as an audio file and shown as a player', async ({ page, openApp, backOffice }) => {
+    await prepare(page);
+    await openApp();
+    await signIn(page);
+    await openTicket(page, backOffice, complaint);
+
+    const mic = page.getByRole('button', { name: 'اضغط مطولاً لتسجيل رسالة صوتية' });
+    const box = (await mic.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByRole('timer', { name: 'مدة التسجيل' })).toHaveText('00:02', { timeout: 10_000 });
+    await page.mouse.up();
+
+    await expect.poll(async () => (await backOffice.requests('ticket/reply')).length).toBe(1);
+    const [sent] = await backOffice.requests('ticket/reply');
+    const file = sent!.files.find((f) => f.field === 'image');
+    expect(file?.filename).toMatch(/^audio_\d+\.mp4$/);
+    expect(Object.fromEntries(sent!.form ?? [])).toMatchObject({ file_name: file!.filename });
+    await expect(messages(page).getByRole('button', { name: 'تشغيل الرسالة الصوتية' })).toBeVisible();
+  });
+
+  test('a closed ticket asks for a rating; a refused rating can be tried again; an accepted one thanks and locks the faces', async ({ page, openApp, backOffice }) => {
+    await prepare(page);
+    await openApp();
+    await signIn(page);
+    await openTicket(page, backOffice, closedUnrated);
+    const rating = page.getByRole('region', { name: 'تقييم التذكرة' });
+    await expect(rating.getByText('تم حل المشكلة بنجاح', { exact: false })).toBeVisible();
+    await expect(composer(page)).toHaveCount(0);
+
+    await rating.getByRole('button', { name: 'راضي', exact: true }).click();
+    await rating.getByRole('button', { name: 'إلغاء التقييم' }).click();
+    await expect(rating.getByRole('button', { name: 'تأكيد التقييم' })).toHaveCount(0);
+    expect(await backOffice.requests('ticket/rate')).toEqual([]);
+
+    await backOffice.script({ method: 'POST', path: 'ticket/rate', body: { success: 0, error_msg: 'x' } });
+    await rating.getByRole('button', { name: 'راضي جدا', exact: true }).click();
+    await rating.getByRole('button', { name: 'تأكيد التقييم' }).click();
+    await expect(page.getByText('حدث خطأ ما أثناء التقييم، من فضلك حاول مرة أخرى')).toBeVisible();
+    await expect(rating.getByText('عفوا حدث خطأ أثناء التقييم، قيم مرة أخرى.')).toBeVisible();
+    // The toast lies over the faces until it goes by itself; a pointer resting on it holds it.
+    await page.mouse.move(0, 0);
+    await expect(page.getByText('حدث خطأ ما أثناء التقييم، من فضلك حاول مرة أخرى')).toHaveCount(0, { timeout: 10_000 });
+
+    await rating.getByRole('button', { name: 'راضي', exact: true }).click();
+    await rating.getByRole('button', { name: 'تأكيد التقييم' }).click();
+    await expect(rating.getByText('شكراً لك علي تقييمك، سعداء بخدمتك.')).toBeVisible();
+    expect((await backOffice.requests('ticket/rate')).map((r) => r.json)).toEqual([
+      { ticket_id: closedUnrated, rate: 5 },
+      { ticket_id: closedUnrated, rate: 4 },
+    ]);
+    await expect(rating.getByRole('button', { name: 'راضي', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(rating.getByRole('button', { name: 'عادي' })).toHaveAttribute('aria-disabled', 'true');
+    await expectAccessible(page, 'a rated ticket');
+  });
+});
