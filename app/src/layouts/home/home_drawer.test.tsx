@@ -5,6 +5,9 @@ import { showCaseRoot } from '../../shared/package/show_case';
 import { orderStatusShowCaseKey, scaffoldKey, settingShowCaseKey } from './home_keys';
 import { renderHome, type HomeOptions } from './home_test_support';
 
+// The ticket screens are proved with their own holder and registry; here only the way in.
+vi.mock('../../modules/ticket_add/ticket_add_routes', () => ({ SelectTicketScreen: () => <p>اختر الرسالة التي تود البدء بها:</p> }));
+
 async function openDrawer(options: HomeOptions = {}) {
   const rendered = renderHome(options);
   await rendered.user.click(screen.getByRole('button', { name: 'القائمة' }));
@@ -94,6 +97,13 @@ describe('HomeDrawer taps', () => {
     expect(events.events).toEqual([{ name: `open_${name}_screen`, params: { from: 'home_screen_drawer' } }]);
     expect(scaffoldKey.isDrawerOpen).toBe(false);
     expect(home.pages).toHaveLength(1);
+  });
+
+  it('"إنشاء تذكرة دعم جديدة" stacks the new ticket\'s first step under the name its flow returns to', async () => {
+    const { nav, user, stack } = await openDrawer();
+    await user.click(within(nav).getByRole('button', { name: 'إنشاء تذكرة دعم جديدة' }));
+    expect(stack.top?.name).toBe('allConversationHeader');
+    expect(await screen.findByText('اختر الرسالة التي تود البدء بها:')).toBeInTheDocument();
   });
 
   it('"تواصل مع الفرع المسئول" logs its screen, closes the drawer and fetches the branch contact', async () => {

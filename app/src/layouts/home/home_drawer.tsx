@@ -19,6 +19,7 @@ import { TermsAndConditionScreen } from '../../modules/terms_and_condition/terms
 import { NotificationSettingsScreen } from '../../modules/notification_settings/notification_settings_routes';
 import { PopularQuestionScreen } from '../../modules/popular_question/popular_question_routes';
 import { AllConversationHeader } from '../../modules/conversations/conversations_routes';
+import { SelectTicketScreen } from '../../modules/ticket_add/ticket_add_routes';
 import { addOrderShowCaseKey } from '../../modules/profile/widgets/profile_show_case_keys';
 import { homeTitle, HomeLayoutCubit, uniquePageKey, type HomePage } from './cubit/home_layout_cubit';
 import { DeleteAccountDialog } from './delete_account_dialog';
@@ -129,6 +130,11 @@ export function HomeDrawer() {
     close();
     Nav.to(stack, <ShipmentCostsScreen key={uniquePageKey('shipment-costs')} endPoint={endPoint} />);
   };
+  const openCreateTicket = () => {
+    close();
+    logOpen('create_ticket');
+    Nav.to(stack, <SelectTicketScreen />, { name: 'allConversationHeader' });
+  };
   const openTerms = () => {
     close();
     logOpen('terms_and_conditions');
@@ -143,11 +149,6 @@ export function HomeDrawer() {
     logOpen('tickets');
     close();
     Nav.to(stack, <AllConversationHeader initialTab={2} firstRunTour={false} />, { name: 'allConversationHeader' });
-  };
-  // Entries whose screens are not in the app yet: they close the drawer and log, nothing more.
-  const later = (screen: string) => {
-    logOpen(screen);
-    close();
   };
 
   // The deletion itself is the back office's: here the merchant is signed out.
@@ -262,7 +263,7 @@ export function HomeDrawer() {
 
       <Footer>
         <Typography sx={{ color: 'grey.600', fontWeight: 600, fontSize: 14 }}>هل توجد مشكلة؟</Typography>
-        <ButtonBase onClick={() => later('create_ticket')} sx={{ ...touchTargetSx, justifyContent: 'flex-start', gap: 1, py: 1, color: 'error.main' }}>
+        <ButtonBase onClick={openCreateTicket} sx={{ ...touchTargetSx, justifyContent: 'flex-start', gap: 1, py: 1, color: 'error.main' }}>
           {Assets.icons.headPhone.svg({ color: 'currentColor', width: 20, height: 20 })}
           <Typography sx={{ color: 'inherit', fontSize: 14 }}>إنشاء تذكرة دعم جديدة</Typography>
         </ButtonBase>

@@ -1,6 +1,8 @@
 import { Cubit } from 'corvana';
 import { isCustomerServiceAvailable } from '../../../shared/constants/constants';
-import type { Repository } from '../../../shared/network/repository';
+import { di } from '../../../shared/di/registry';
+import type { Either } from '../../../shared/network/either';
+import { Repository, type CreateTicketLeft } from '../../../shared/network/repository';
 import { CreateTicketRequestModel } from '../models/create_ticket_request_model';
 import { CreateTicketResponseModel } from '../models/create_ticket_response_model';
 import { suggestionKindId, thanksKindId, type SelectSubTypeModel, type SelectTicketModel, type SelectTypeModel } from '../models/select_ticket_model';
@@ -121,6 +123,26 @@ export class CreateTicketCubit extends Cubit<CreateTicketState> {
     return this.instructions ?? unset('ticketInstructionsModel');
   }
 
+  // Views write the flow's choices through these: a view may not assign to what its hooks gave it.
+  setSelectTicketModel(value: SelectTicketModel): void {
+    this.ticketModel = value;
+  }
+  setSelectTypeModel(value: SelectTypeModel): void {
+    this.typeModel = value;
+  }
+  setSelectSubTypeModel(value: SelectSubTypeModel): void {
+    this.subTypeModel = value;
+  }
+  setEntityValue(value: string | null): void {
+    this.entityValue = value;
+  }
+  setImagePaths(paths: string[]): void {
+    this.imagePaths = paths;
+  }
+  setDescription(text: string): void {
+    this.description = text;
+  }
+
   get isSending(): boolean {
     return this.sending;
   }
@@ -180,26 +202,31 @@ export class CreateTicketCubit extends Cubit<CreateTicketState> {
 
   private async send(request: CreateTicketRequestModel, readsDelay: boolean): Promise<void> {
     this.sending = true;
+    this.lastRequest = request;
+    const waitsInForm = !isCustomerServiceAvailable(this.now()) || this.isTicketSuggestionOrGratitude;
+    this.safeEmit(waitsInForm ? new LoadingUnAvailableCustomerServiceState() : new LoadingCreateTicketState());
+    let outcome: CreateTicketState;
     try {
-      this.lastRequest = request;
-      const waitsInForm = !isCustomerServiceAvailable(this.now()) || this.isTicketSuggestionOrGratitude;
-      this.safeEmit(waitsInForm ? new LoadingUnAvailableCustomerServiceState() : new LoadingCreateTicketState());
-      const result = await this.repository.addTicket(request);
-      if (result.isRight) {
-        const answer = result.value;
-        if (answer.success !== 1) {
-          this.safeEmit(new ErrorCreateTicketState(answer));
-          return;
-        }
-        this.response = answer;
-        this.safeEmit(isCustomerServiceAvailable(this.now()) ? new SuccessCreateTicketState() : new SuccessCustomerServiceUnAvailableState());
-        return;
-      }
-      const refusal = result.value instanceof CreateTicketResponseModel ? result.value : null;
-      if (readsDelay && refusal?.notDelay) this.safeEmit(new ErrorCreateTicketDelayState(refusal.errorMsg));
-      else this.safeEmit(new ErrorCreateTicketState(refusal));
-    } finally {
-      this.sending = false;
+      outcome = this.outcomeOf(await this.repository.addTicket(request), readsDelay);
+    } catch {
+      outcome = new ErrorCreateTicketState();
     }
+    // Free before the outcome is told, so that a screen drawn from it can send again.
+    this.sending = false;
+    this.safeEmit(outcome);
+  }
+
+  private outcomeOf(result: Either<CreateTicketLeft, CreateTicketResponseModel>, readsDelay: boolean): CreateTicketState {
+    if (result.isRight) {
+      const answer = result.value;
+      if (answer.success !== 1) return new ErrorCreateTicketState(answer);
+      this.response = answer;
+      return isCustomerServiceAvailable(this.now()) ? new SuccessCreateTicketState() : new SuccessCustomerServiceUnAvailableState();
+    }
+    const refusal = result.value instanceof CreateTicketResponseModel ? result.value : null;
+    if (readsDelay && refusal?.notDelay) return new ErrorCreateTicketDelayState(refusal.errorMsg);
+    return new ErrorCreateTicketState(refusal);
   }
 }
+
+di.provideFactory(CreateTicketCubit, () => new CreateTicketCubit(di.get(Repository)));

@@ -1,6 +1,7 @@
 import { Cubit } from 'corvana';
 import type { TicketTypeResponseModel } from '../../../models/ticket_type_response_model';
-import type { Repository } from '../../../shared/network/repository';
+import { di } from '../../../shared/di/registry';
+import { Repository } from '../../../shared/network/repository';
 
 export class InitialTicketTypeState {
   readonly type = 'InitialTicketTypeState';
@@ -37,3 +38,5 @@ export class TicketTypeCubit extends Cubit<TicketTypeState> {
     this.safeEmit(new ErrorTicketTypeState());
   }
 }
+
+di.provideFactory(TicketTypeCubit, () => new TicketTypeCubit(di.get(Repository)));
