@@ -1,6 +1,6 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { Box, ButtonBase, Divider, IconButton, Paper, Typography } from '@mui/material';
-import { GlobalSnackBar, kitPlatform, touchTargetSx, useCubitState, useProvided, useRouteStack } from 'corvana';
+import { GlobalSnackBar, kitPlatform, Nav, touchTargetSx, useCubitState, useProvided, useRouteStack } from 'corvana';
 import type { ReactNode } from 'react';
 import { textForm } from '../../../models/record_fields';
 import { Assets } from '../../../shared/config/assets/assets';
@@ -10,6 +10,7 @@ import { SharedCubit } from '../../../shared/cubit/shared_cubit';
 import { formatDateText } from '../../../shared/utils/date_text';
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
 import { useLongPress } from '../../../shared/components/long_press';
+import { MissionChatScreen } from '../../mission_chat/mission_chat_routes';
 import { MissionsCubit } from '../cubit/cubit';
 import type { MissionModel } from '../models/missions_response';
 import { missionStatusText, missionTypeText, sentStatus, withCaptainStatus } from '../mission_texts';
@@ -61,7 +62,7 @@ export function MissionListItem(props: { mission: MissionModel }) {
   };
   const openChat = () => {
     void FirebaseAnalyticsUtils.openScreen(screenName, 'mission_chat');
-    // The mission chat opens here with the mission's id and code once the chats are in the app.
+    if (mission.id !== null) Nav.to(stack, <MissionChatScreen missionId={mission.id} code={mission.code} />);
   };
 
   const captainPhone = present(mission.captainPhone) ? textForm(mission.captainPhone) : null;

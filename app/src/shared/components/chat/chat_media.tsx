@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { gallerySaver } from '../../../platform/downloader';
 import { fileSystem } from '../../../platform/file_system';
 import { permissions } from '../../../platform/permissions';
@@ -49,8 +49,11 @@ export const deviceChatMedia: ChatMedia = {
 /** One for the whole app, so the dialogs that the tiles open use the same; tests swap it. */
 export const chatMedia = service<ChatMedia>(() => deviceChatMedia);
 
+/** A chat screen's own media for the tiles inside it (its downloads outlive the rows); else the app's. */
+export const ChatMediaContext = createContext<ChatMedia | null>(null);
+
 export function useChatMedia(): ChatMedia {
-  return chatMedia.current;
+  return useContext(ChatMediaContext) ?? chatMedia.current;
 }
 
 export type LocalFile = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'missing' };

@@ -90,6 +90,8 @@ export abstract class OrderAndMissionChatHolder<S> extends Cubit<S> {
   canSend: boolean | null = null;
   canSendMsg: string | null = null;
   lastPosition: GeoPosition | null = null;
+  /** The history could not be had: the chat shows its error view for good. */
+  historyFailed = false;
 
   private readonly socket: SocketSingleton | Socket | null;
   private readonly files: () => FileSystem;
@@ -117,6 +119,7 @@ export abstract class OrderAndMissionChatHolder<S> extends Cubit<S> {
     this.safeEmit(this.states.loadingFetch());
     const result = await this.road.fetch(request);
     if (result.isLeft || result.value.success !== 1) {
+      this.historyFailed = true;
       this.safeEmit(this.states.errorFetch());
       return;
     }

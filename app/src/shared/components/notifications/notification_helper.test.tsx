@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MissionChatScreen } from '../../../modules/mission_chat/mission_chat_routes';
 import { MissionsScreen } from '../../../modules/missions/missions_routes';
+import { OrderChatScreen } from '../../../modules/order/modules/order_chat/order_chat_routes';
 import { NotificationsScreen } from '../../../modules/notifications/notifications_routes';
 import { OrderDetailsScreen } from '../../../modules/order/modules/order_details/order_details_routes';
 import { TicketChatScreen } from '../../../modules/ticket_chat/ticket_chat_routes';
@@ -51,10 +53,16 @@ describe('NotificationHelper.onTapNotification', () => {
     expect(navigatorKey.current).toEqual([]);
   });
 
-  it('opens nothing for a chat whose screen is not in the app yet', () => {
+  it.each([
+    ['an order message', { is_message: '1', type: 'App\\Models\\Order', notifiable_id: '15', notifiable_code: 'ZX-15' }, OrderChatScreen, { orderId: 15, code: 'ZX-15' }],
+    ['an order message without a code', { is_message: '1', type: 'App\\Models\\Order', notifiable_id: '15' }, OrderChatScreen, { orderId: 15, code: null }],
+    ['a mission message', { is_message: '1', type: 'App\\Models\\Mission', notifiable_id: '8' }, MissionChatScreen, { missionId: 8, code: 8 }],
+  ])("opens %s's chat", (_name, data, screen, props) => {
     home();
-    NotificationHelper.onTapNotification({ is_message: '1', type: 'App\\Models\\Order', notifiable_id: '15' });
-    expect(navigatorKey.current).toHaveLength(1);
+    NotificationHelper.onTapNotification(data);
+    expect(navigatorKey.current).toHaveLength(2);
+    expect(topView().type).toBe(screen);
+    expect(topView().props).toEqual(props);
   });
 });
 

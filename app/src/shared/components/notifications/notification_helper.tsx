@@ -1,19 +1,15 @@
 import { Nav } from 'corvana';
 import { AllConversationHeader } from '../../../modules/conversations/conversations_routes';
+import { MissionChatScreen } from '../../../modules/mission_chat/mission_chat_routes';
 import { MissionsScreen } from '../../../modules/missions/missions_routes';
+import { OrderChatScreen } from '../../../modules/order/modules/order_chat/order_chat_routes';
 import { NotificationsScreen } from '../../../modules/notifications/notifications_routes';
 import { OrderDetailsScreen } from '../../../modules/order/modules/order_details/order_details_routes';
 import { TicketChatScreen } from '../../../modules/ticket_chat/ticket_chat_routes';
 import { navigatorKey } from '../../../navigator_key';
 import { debugLine } from '../../network/developer_log';
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils';
-import { notificationTarget, type NotificationData, type NotificationTarget } from './notification_target';
-
-/** The screen event (from "notification") that each of these logs once it opens. */
-const screenEvent: Partial<Record<NotificationTarget['screen'], string>> = {
-  orderChat: 'order_chat',
-  missionChat: 'mission_chat',
-};
+import { notificationTarget, type NotificationData } from './notification_target';
 
 /** Opens what a tapped message points to, over whatever is shown. */
 export const NotificationHelper = {
@@ -29,6 +25,14 @@ export const NotificationHelper = {
       case 'missions':
         Nav.to(navigatorKey, <MissionsScreen showAppBar />);
         return;
+      case 'orderChat':
+        void FirebaseAnalyticsUtils.openScreen('notification', 'order_chat');
+        Nav.to(navigatorKey, <OrderChatScreen orderId={target.orderId} code={target.code} />);
+        return;
+      case 'missionChat':
+        void FirebaseAnalyticsUtils.openScreen('notification', 'mission_chat');
+        Nav.to(navigatorKey, <MissionChatScreen missionId={target.missionId} code={target.missionId} />);
+        return;
       case 'notifications':
         void FirebaseAnalyticsUtils.openScreen('notification', 'notifications_center');
         Nav.to(navigatorKey, <NotificationsScreen />);
@@ -40,11 +44,6 @@ export const NotificationHelper = {
         void FirebaseAnalyticsUtils.openScreen('notification', 'tickets');
         Nav.to(navigatorKey, <AllConversationHeader initialTab={2} firstRunTour={false} />, { name: 'allConversationHeader' });
         return;
-      default: {
-        // The order and mission chats are not in the app yet.
-        const screen = screenEvent[target.screen];
-        debugLine(`notification target not in the app yet: ${target.screen}${screen ? ` (${screen})` : ''}`);
-      }
     }
   },
 

@@ -14,6 +14,7 @@ import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analyt
 import { OrderCancelActionType } from '../order_actions/cubit/order_action_cubits';
 import { orderActionDialogs } from '../order_actions/widgets/order_action_dialogs';
 import { EditOrderScreen } from '../order_edit/order_edit_routes';
+import { OrderChatScreen } from '../order_chat/order_chat_routes';
 import type { OrderDetailsModel } from './models/order_details_response';
 
 export type OrderMenuEntry = 'edit' | 'chat' | 'moveToSaved' | 'moveToSent' | 'delete' | 'requestResend' | 'requestCancellation' | 'stopCancellation' | 'urgent';
@@ -120,7 +121,6 @@ function runEntry(entry: OrderMenuEntry, context: OrderMenuContext): void {
   // Every dialog acts on this one order.
   const orderIdList = order.id === null ? [] : [order.id];
   const clientStatus = order.clientStatus ?? 0;
-  // The order chat opens from here once it is in the app.
   switch (entry) {
     case 'edit':
       void FirebaseAnalyticsUtils.openScreen(from, 'edit_order');
@@ -129,6 +129,7 @@ function runEntry(entry: OrderMenuEntry, context: OrderMenuContext): void {
     case 'chat':
       void FirebaseAnalyticsUtils.openScreen(from, 'order_chat');
       if (context.fromChat) stack.pop();
+      else if (order.id !== null) Nav.to(stack, <OrderChatScreen orderId={order.id} code={order.code} />);
       break;
     case 'moveToSaved':
       void FirebaseAnalyticsUtils.action('move_order_to_saved', from);

@@ -1,0 +1,72 @@
+import { seedOrders } from '../../backoffice_sim/src/seed/orders';
+import { expectAccessible } from './support/accessibility';
+import { chatLog, composer, lastSent, listening, liveMessage, retryButton, typeAndSend } from './support/chat_roads';
+import { expect, test } from './support/fixtures';
+import { chooseMenuEntry, openList, openOrderOfList, signIn, statusStepSeen } from './support/roads';
+
+const underWay = seedOrders().find((o) => o.clientStatus === 3)!;
+const channel = `order-message-${underWay.id}-created`;
+/** A chip of a past day: its weekday, day, month and year. */
+const pastDay = /^\S+ \d{1,2} \S+ \d{4}$/;
+
+test.describe('order chat', () => {
+  test.beforeEach(async ({ page, openApp }) => {
+    await statusStepSeen(page);
+    await openApp();
+    await signIn(page);
+    await openList(page, 'قيد التنفيذ');
+    await openOrderOfList(page, underWay.code);
+    await chooseMenuEntry(page, 'محادثة');
+    await expect(page.getByRole('heading', { level: 1, name: `محادثة طرد ${underWay.code}، اعرض تفاصيل الطرد` })).toBeVisible();
+  });
+
+  test('shows the history with its days, sends a text once whatever connection its echo names, and receives the staff live', async ({ page, backOffice, consoleErrors }) => {
+    const log = chatLog(page);
+    await expect(log.getByText('وعليكم السلام، الطرد في المخزن وهيخرج للتسليم بكرة إن شاء الله')).toBeVisible();
+    await expect(log.getByText('تمام شكرا')).toBeVisible();
+    await expect(log.getByText(pastDay)).toHaveCount(2);
+    const header = page.getByRole('region', { name: 'بيانات محادثة الطرد' });
+    await expect(header).toContainText('المرسل إليه');
+    await expect(header).toContainText(underWay.receiver);
+    await expect(header).toContainText('قيد التنفيذحالة الطرد');
+    expect((await backOffice.requests('order/messages')).map((r) => r.json)).toEqual([{ id: underWay.id }]);
+    await expectAccessible(page, 'the order chat');
+
+    await listening(backOffice, channel);
+    await typeAndSend(page, 'هل خرج الطرد للتسليم؟');
+    const sent = await lastSent(backOffice, 'order/push-message', 1);
+    expect(sent).toMatchObject({ id: String(underWay.id), message: 'هل خرج الطرد للتسليم؟', latitude: '', longitude: '', file: '' });
+    expect(sent.socket_id).not.toBe('');
+    // The first message of today carries its chip.
+    await expect(log.getByText('اليوم', { exact: true })).toBeVisible();
+
+    // The back office echoes each message to the room: this one with this connection's id...
+    await backOffice.emit(channel, liveMessage({ content: 'هل خرج الطرد للتسليم؟', name: 'التاجر', isClientMessage: 1, socket_id: sent.socket_id }));
+    // ...and the next as if it were sent before a reconnect, under the connection's old id.
+    await typeAndSend(page, 'وهل معه رقم العميل؟');
+    await lastSent(backOffice, 'order/push-message', 2);
+    await backOffice.emit(channel, liveMessage({ content: 'وهل معه رقم العميل؟', name: 'التاجر', isClientMessage: 1, socket_id: 'an-older-connection' }));
+    await backOffice.emit(channel, liveMessage({ content: 'نعم، خرج مع الكابتن منذ ساعة', name: 'مي حسين' }));
+    await expect(log.getByText('نعم، خرج مع الكابتن منذ ساعة')).toBeVisible();
+    await expect(log.getByText('هل خرج الطرد للتسليم؟')).toHaveCount(1);
+    await expect(log.getByText('وهل معه رقم العميل؟')).toHaveCount(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a send the back office refuses stays with its retry mark, and retry sends it', async ({ page, backOffice }) => {
+    await backOffice.script({ method: 'POST', path: 'order/push-message', status: 500, body: { success: false, message: 'Server Error' } });
+    await typeAndSend(page, 'برجاء الاتصال بالعميل قبل الوصول');
+    await expect(retryButton(page)).toBeVisible();
+    await expect(chatLog(page).getByText('برجاء الاتصال بالعميل قبل الوصول')).toBeVisible();
+    // The order chat tells no text of its own: the mark is the sign.
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expectAccessible(page, 'a failed message');
+
+    await retryButton(page).click();
+    await expect(retryButton(page)).toHaveCount(0);
+    await expect(chatLog(page).getByText('برجاء الاتصال بالعميل قبل الوصول')).toHaveCount(1);
+    const again = await lastSent(backOffice, 'order/push-message', 2);
+    expect(again.message).toBe('برجاء الاتصال بالعميل قبل الوصول');
+    await expect(composer(page)).toBeVisible();
+  });
+});
