@@ -1,3 +1,4 @@
+import { isNativeShell } from 'corvana';
 import { developerLog, service } from './service';
 
 /** The number on the app's icon. */
@@ -17,6 +18,14 @@ export class BrowserAppBadge implements AppBadge {
   }
 }
 
+/** The launcher's badge in the Android shell. */
+export class CapacitorAppBadge implements AppBadge {
+  async clear(): Promise<void> {
+    const { Badge } = await import('@capawesome/capacitor-badge');
+    await Badge.clear();
+  }
+}
+
 export class FakeAppBadge implements AppBadge {
   cleared = 0;
   clear(): Promise<void> {
@@ -25,4 +34,4 @@ export class FakeAppBadge implements AppBadge {
   }
 }
 
-export const appBadge = service<AppBadge>(() => new BrowserAppBadge());
+export const appBadge = service<AppBadge>(() => (isNativeShell() ? new CapacitorAppBadge() : new BrowserAppBadge()));

@@ -236,6 +236,45 @@ export class CapacitorDownloader implements BackgroundDownloader {
   }
 }
 
+/** The Android shell: the system's chooser of apps for the file's type. */
+export class CapacitorFileOpener implements FileOpener {
+  async open(path: string): Promise<boolean> {
+    const { FileOpener } = await import('@capacitor-community/file-opener');
+    try {
+      await FileOpener.open({ filePath: `file://${path}` });
+      return true;
+    } catch (error) {
+      developerLog(`opening ${path} failed: ${String(error)}`);
+      return false;
+    }
+  }
+}
+
+/** The album the app's saved images go to. */
+export const galleryAlbumName = 'Zelto Merchants';
+
+/** The Android shell: the image goes into the app's own album, which the phone's gallery shows. */
+export class CapacitorGallerySaver implements GallerySaver {
+  async saveImage(source: string): Promise<boolean> {
+    const { Media } = await import('@capacitor-community/media');
+    try {
+      const album = async () => (await Media.getAlbums()).albums.find((a) => a.name === galleryAlbumName) ?? null;
+      let target = await album();
+      if (!target) {
+        await Media.createAlbum({ name: galleryAlbumName });
+        target = await album();
+      }
+      if (!target) return false;
+      const path = /^(https?|file):\/\//i.test(source) ? source : `file://${source}`;
+      await Media.savePhoto({ path, albumIdentifier: target.identifier, fileName: `Zelto-Merchants-${Date.now()}` });
+      return true;
+    } catch (error) {
+      developerLog(`saving ${source} to the gallery failed: ${String(error)}`);
+      return false;
+    }
+  }
+}
+
 /** Finishes a task only when the test says so. */
 export class FakeDownloader implements BackgroundDownloader {
   callback: DownloadCallback | null = null;
@@ -284,5 +323,5 @@ export class FakeGallerySaver implements GallerySaver {
 }
 
 export const backgroundDownloader = service<BackgroundDownloader>(() => (isNativeShell() ? new CapacitorDownloader() : new BrowserDownloader()));
-export const fileOpener = service<FileOpener>(() => new BrowserFileOpener());
-export const gallerySaver = service<GallerySaver>(() => new BrowserGallerySaver());
+export const fileOpener = service<FileOpener>(() => (isNativeShell() ? new CapacitorFileOpener() : new BrowserFileOpener()));
+export const gallerySaver = service<GallerySaver>(() => (isNativeShell() ? new CapacitorGallerySaver() : new BrowserGallerySaver()));

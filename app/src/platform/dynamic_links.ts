@@ -1,5 +1,5 @@
 import { isNativeShell } from 'corvana';
-import { service } from './service';
+import { once, service } from './service';
 
 export type LinkListener = (link: string) => void;
 
@@ -32,7 +32,7 @@ export class BrowserDynamicLinks implements DynamicLinks {
   }
 }
 
-const app = () => import('@capacitor/app').then((m) => m.App);
+const app = once(() => import('@capacitor/app').then((m) => m.App));
 
 /** The Android shell: the address it was started with, then each address it is asked to open. */
 export class CapacitorDynamicLinks implements DynamicLinks {

@@ -1,3 +1,4 @@
+import { isNativeShell } from 'corvana';
 import { developerLog, service } from './service';
 
 /** The store's own rating prompt, shown inside the app. */
@@ -19,6 +20,17 @@ export class BrowserInAppReview implements InAppReview {
   }
 }
 
+/** The store's review flow in the Android shell; the store alone decides whether it shows. */
+export class CapacitorInAppReview implements InAppReview {
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+  async requestReview(): Promise<void> {
+    const { InAppReview } = await import('@capacitor-community/in-app-review');
+    await InAppReview.requestReview();
+  }
+}
+
 export class FakeInAppReview implements InAppReview {
   requests = 0;
   constructor(private readonly available = true) {}
@@ -31,4 +43,4 @@ export class FakeInAppReview implements InAppReview {
   }
 }
 
-export const inAppReview = service<InAppReview>(() => new BrowserInAppReview());
+export const inAppReview = service<InAppReview>(() => (isNativeShell() ? new CapacitorInAppReview() : new BrowserInAppReview()));

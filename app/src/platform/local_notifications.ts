@@ -1,5 +1,5 @@
 import { isNativeShell } from 'corvana';
-import { developerLog, service } from './service';
+import { developerLog, once, service } from './service';
 
 export type NotificationTapHandler = (payload: string | null) => void;
 
@@ -60,7 +60,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 }
 
-const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+const plugin = once(() => import('@capacitor/local-notifications').then((m) => m.LocalNotifications));
 
 /** The Android shell's notifications. */
 export class CapacitorLocalNotifications implements LocalNotifications {

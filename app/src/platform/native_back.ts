@@ -1,6 +1,7 @@
 import { isNativeShell } from 'corvana';
+import { once } from './service';
 
-const app = () => import('@capacitor/app').then((m) => m.App);
+const app = once(() => import('@capacitor/app').then((m) => m.App));
 
 /** Android's back button, in the native shell; a plain browser has only its history. */
 export function subscribeNativeBack(onBack: () => void): () => void {

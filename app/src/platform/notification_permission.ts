@@ -1,5 +1,5 @@
 import { isNativeShell, kitPlatform } from 'corvana';
-import { developerLog, service } from './service';
+import { developerLog, once, service } from './service';
 
 export type NotificationAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 
@@ -27,7 +27,7 @@ export class BrowserNotificationPermissions implements NotificationPermissions {
   }
 }
 
-const push = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+const push = once(() => import('@capacitor/push-notifications').then((m) => m.PushNotifications));
 
 export class CapacitorNotificationPermissions implements NotificationPermissions {
   async authorization(): Promise<NotificationAuthorization> {

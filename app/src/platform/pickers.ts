@@ -1,3 +1,4 @@
+import { isNativeShell } from 'corvana';
 import { fileSystem } from './file_system';
 import { service } from './service';
 
@@ -73,6 +74,59 @@ export class BrowserMediaPicker implements MediaPicker {
   }
 }
 
+/** The camera plugin's own answer when the merchant backs out of the camera or the gallery. */
+function isCancel(error: unknown): boolean {
+  return /cancel|no image picked/i.test(error instanceof Error ? error.message : String(error));
+}
+
+type ShellPhoto = { webPath?: string; format: string };
+
+/**
+ * The Android shell: the camera and the system's photo picker through the camera plugin.
+ * Any other file goes through the file input, which the shell's web view answers with the
+ * system's file chooser.
+ */
+export class CapacitorMediaPicker extends BrowserMediaPicker {
+  private readonly plugin = () => import('@capacitor/camera');
+
+  private async keepPhoto(photo: ShellPhoto): Promise<PickedFile> {
+    if (!photo.webPath) throw new Error('The camera gave no path for the photo');
+    const answer = await fetch(photo.webPath);
+    if (!answer.ok) throw new Error(`Cannot read the photo: ${answer.status}`);
+    const blob = await answer.blob();
+    const ext = photo.format.replace(/[^a-z0-9]/gi, '') || 'jpeg';
+    return keep(new File([blob], `photo.${ext}`, { type: blob.type || `image/${ext}` }));
+  }
+
+  override async pickImage(source: ImageSource): Promise<PickedFile | null> {
+    const { Camera, CameraResultType, CameraSource } = await this.plugin();
+    let photo: ShellPhoto;
+    try {
+      photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 90,
+        correctOrientation: true,
+      });
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+    return this.keepPhoto(photo);
+  }
+
+  override async pickMultiImage(): Promise<PickedFile[]> {
+    const { Camera } = await this.plugin();
+    try {
+      const { photos } = await Camera.pickImages({ quality: 90, correctOrientation: true });
+      return await Promise.all(photos.map((p) => this.keepPhoto(p)));
+    } catch (error) {
+      if (isCancel(error)) return [];
+      throw error;
+    }
+  }
+}
+
 /** Hands out the files the test gave it, then nothing (as if the merchant cancelled). */
 export class FakeMediaPicker implements MediaPicker {
   readonly asked: string[] = [];
@@ -96,4 +150,4 @@ export class FakeMediaPicker implements MediaPicker {
   }
 }
 
-export const mediaPicker = service<MediaPicker>(() => new BrowserMediaPicker());
+export const mediaPicker = service<MediaPicker>(() => (isNativeShell() ? new CapacitorMediaPicker() : new BrowserMediaPicker()));

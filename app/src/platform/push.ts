@@ -1,5 +1,5 @@
 import { isNativeShell } from 'corvana';
-import { developerLog, service } from './service';
+import { developerLog, once, service } from './service';
 
 /** A push message as the app reads it: text data, and the part the system may show. */
 export interface PushMessage {
@@ -53,7 +53,7 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 }
 
-const plugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+const plugin = once(() => import('@capacitor/push-notifications').then((m) => m.PushNotifications));
 
 interface Removable {
   remove(): Promise<void>;

@@ -25,6 +25,16 @@ export function service<T>(browserDefault: () => T): Service<T> {
   };
 }
 
+/** A plugin's code fetched once, however many callers ask at the same moment; a failed fetch is tried again. */
+export function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
 /** What this build did instead of reaching a cloud it has no client for. */
 export function developerLog(line: string): void {
   debugLine(`[platform] ${line}`);

@@ -1,0 +1,69 @@
+import { LocationServiceDisabledError, type GeoPosition, type KitPlatform, type LocationPermission, type LocationService } from 'corvana';
+import { once } from './service';
+
+const plugin = once(() => import('@capacitor/geolocation').then((m) => m.Geolocation));
+
+/** The plugin's code for a device whose location service is off. */
+const locationDisabled = 'OS-PLUG-GLOC-0007';
+
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+}
+
+/** Android's answer: never asked or refused once may still be asked; refused for good may not. */
+function permissionOf(state: string): LocationPermission {
+  switch (state) {
+    case 'granted':
+      return 'whileInUse';
+    case 'denied':
+      return 'deniedForever';
+    default:
+      return 'denied';
+  }
+}
+
+/** The Android shell's location, through the geolocation plugin. */
+export class CapacitorLocationService implements LocationService {
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      return permissionOf((await (await plugin()).checkPermissions()).location);
+    } catch (error) {
+      // With the service off the plugin cannot tell; the position request then says why.
+      if (codeOf(error) === locationDisabled) return 'unableToDetermine';
+      throw error;
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      return permissionOf((await (await plugin()).requestPermissions({ permissions: ['location', 'coarseLocation'] })).location);
+    } catch (error) {
+      if (codeOf(error) === locationDisabled) return 'unableToDetermine';
+      throw error;
+    }
+  }
+
+  async getCurrentPosition(): Promise<GeoPosition> {
+    try {
+      const p = await (await plugin()).getCurrentPosition({ enableHighAccuracy: false, maximumAge: 0, timeout: 15_000 });
+      return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+    } catch (error) {
+      if (codeOf(error) === locationDisabled) throw new LocationServiceDisabledError();
+      throw error instanceof Error ? error : new Error(String(error));
+    }
+  }
+
+  async isServiceEnabled(): Promise<boolean> {
+    try {
+      await (await plugin()).checkPermissions();
+      return true;
+    } catch (error) {
+      return codeOf(error) !== locationDisabled;
+    }
+  }
+}
+
+/** The kit's device services that the Android shell answers natively: to pass to `setKitPlatform` at start-up. */
+export function nativeKitServices(): Partial<KitPlatform> {
+  return { location: new CapacitorLocationService() };
+}
