@@ -1,6 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import { useRoute, useRouteStack } from 'corvana';
+import { touchTargetSx, useRoute, useRouteStack } from 'corvana';
 import type { ReactNode } from 'react';
 
 export interface ChatAppBarProps {
@@ -20,7 +20,7 @@ export function ChatAppBar(props: ChatAppBarProps) {
     <AppBar position="static" elevation={0} sx={{ bgcolor: backgroundColor, color: 'primary.main' }}>
       <Toolbar>
         {canGoBack && (
-          <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => stack.handleBack()}>
+          <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => stack.handleBack()} sx={touchTargetSx}>
             <ArrowBack sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })} />
           </IconButton>
         )}
