@@ -43,9 +43,9 @@ export function MissionChatHeader(props: { response: OrderAndMissionChatResponse
   );
   const columnSx = { minWidth: 0, minHeight: 48, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', textAlign: 'start' } as const;
   return (
-    <Box component="section" aria-label="بيانات محادثة المهمة" sx={{ width: '100%', bgcolor: 'primary.light', px: 2.25, pt: 1.75, pb: 3, display: 'flex', alignItems: 'center' }}>
+    <Box component="section" aria-label="بيانات محادثة المهمة" sx={{ width: '100%', bgcolor: 'primary.light', px: 2.25, pt: 1.75, pb: 3, display: 'flex', alignItems: 'center', gap: 4 }}>
       {(hasCaptain || hasBranch) && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, me: 4, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
           <ChatHeaderAvatar />
           {callable ? (
             <ButtonBase
