@@ -84,17 +84,18 @@ export function ComplaintTicketChatHeader(props: { ticket: TicketChatFeedModel }
   const isOrder = complaint.complaintTypeId === 1;
   const typeName = <Box component="span" sx={{ fontFamily: 'Din, inherit' }}>{complaint.complaintType?.nameAr ?? ''}</Box>;
   const entityText = isOrder ? <Box component="span" sx={{ textDecoration: 'underline' }}>{entity}</Box> : entity;
+  // One inline run, so that the blank between the two survives inside the button's flex box.
   const title = (
-    <>
+    <Box component="span">
       {typeName} {entityText}
-    </>
+    </Box>
   );
   const linked = isOrder && complaint.entityId !== null;
   const titleView = linked ? (
     <ButtonBase
       aria-label={`تفاصيل الطرد ${entity}`}
       onClick={() => Nav.to(stack, <OrderDetailsScreen code={String(complaint.entityId)} fromChat />, { name: 'allConversationHeader' })}
-      sx={{ ...touchTargetSx, justifyContent: "flex-start", textAlign: "start" }}
+      sx={{ ...touchTargetSx, justifyContent: 'flex-start', textAlign: 'start' }}
     >
       {title}
     </ButtonBase>

@@ -1,0 +1,151 @@
+import { ThemeProvider } from '@mui/material';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CubitProvider, NavigatorView, PreferencesStore, RouteStack } from 'corvana';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GenericModel } from '../../models/generic_model';
+import { AppTheme } from '../../shared/config/theme';
+import { di } from '../../shared/di/registry';
+import { SharedPreferencesToken } from '../../shared/di/tokens';
+import { right, type Either } from '../../shared/network/either';
+import { Repository } from '../../shared/network/repository';
+import { oncePrefix, ShowCaseWidget } from '../../shared/package/show_case';
+import { TicketConversationCubit } from '../ticket_conversation/cubit/ticket_conversation_cubit';
+import { TicketChatResponseModel } from './models/ticket_chat_response_model';
+import type { TicketPushMessageRequestModel } from './models/ticket_push_message_request_model';
+import { TicketPushMessageResponseModel } from './models/ticket_push_message_response_model';
+import { TicketChatScreen } from './ticket_chat_screen';
+
+type Send = Either<string, TicketPushMessageResponseModel>;
+
+/** Answers the ticket at once; each reply waits until the test lets it go. */
+class FakeRepository {
+  feed: Record<string, unknown> = {};
+  readonly sent: TicketPushMessageRequestModel[] = [];
+  private readonly pending: Array<(answer: Send) => void> = [];
+  getTicketDetails() {
+    return Promise.resolve(
+      right(
+        TicketChatResponseModel.fromJson({
+          success: 1,
+          error_msg: '',
+          feed: { id: 812, type: 1, status: 1, description: 'سؤال عن التحصيلات', created_at: '2026-12-20T10:00:00Z', updated_at: '2026-12-20T10:00:00Z', rate: 0, replies: [], ...this.feed },
+        }),
+      ),
+    );
+  }
+  ticketPushMessage(request: TicketPushMessageRequestModel): Promise<Send> {
+    this.sent.push(request);
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+  ticketReplySeen() {
+    return Promise.resolve(right(GenericModel.fromJson({ success: true })));
+  }
+  answerNext(id: number) {
+    this.pending.shift()?.(right(TicketPushMessageResponseModel.fromJson({ success: 1, error_msg: '', feed: { id, created_at: '2026-12-21T10:00:00Z', updated_at: '2026-12-21T10:00:00Z', ticket: {} } })));
+  }
+}
+
+let repo: FakeRepository;
+
+beforeEach(() => {
+  di.reset();
+  repo = new FakeRepository();
+  const preferences = PreferencesStore.memory();
+  void preferences.setBool(`${oncePrefix}ratingChatShowCase`, true);
+  di.registerLazySingleton(SharedPreferencesToken, () => preferences);
+  di.registerLazySingleton(Repository, () => repo as unknown as Repository);
+});
+
+afterEach(() => di.reset());
+
+function open(options: { list?: TicketConversationCubit } = {}) {
+  const stack = new RouteStack();
+  const chat = <TicketChatScreen ticketId={812} />;
+  void stack.push({ build: () => <p>الرئيسية</p> });
+  void stack.push({
+    build: () => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 80 }}>
+        {options.list ? <CubitProvider cubits={[[TicketConversationCubit, options.list]]}>{chat}</CubitProvider> : chat}
+      </VirtuosoMockContext.Provider>
+    ),
+  });
+  render(
+    <ThemeProvider theme={AppTheme.main}>
+      <div dir="rtl">
+        <ShowCaseWidget>
+          <NavigatorView stack={stack} />
+        </ShowCaseWidget>
+      </div>
+    </ThemeProvider>,
+  );
+  return { stack, user: userEvent.setup() };
+}
+
+const field = () => screen.getByRole('textbox', { name: 'اكتب رسالتك هنا للرد' });
+const recordButton = () => screen.queryByRole('button', { name: 'اضغط مطولاً لتسجيل رسالة صوتية' });
+const attachButton = () => screen.queryByRole('button', { name: 'إرفاق' });
+const sendButton = () => screen.queryByRole('button', { name: 'إرسال' });
+
+describe('TicketChatScreen', () => {
+  it('shows the record and attach buttons for blanks, the send button for a character', async () => {
+    const { user } = open();
+    expect(await screen.findByText('سؤال عن التحصيلات')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'تذكرة #812' })).toBeInTheDocument();
+    await user.type(field(), '   ');
+    expect([!!recordButton(), !!attachButton(), !!sendButton()]).toEqual([true, true, false]);
+    await user.type(field(), 'ا');
+    expect([!!recordButton(), !!attachButton(), !!sendButton()]).toEqual([false, false, true]);
+    await user.clear(field());
+    expect([!!recordButton(), !!attachButton(), !!sendButton()]).toEqual([true, true, false]);
+  });
+
+  it('takes no 701st character', async () => {
+    const { user } = open();
+    await screen.findByText('سؤال عن التحصيلات');
+    await user.click(field());
+    await user.paste('ب'.repeat(701));
+    expect((field() as HTMLTextAreaElement).value).toHaveLength(700);
+  });
+
+  it('sends one reply per tap: the button is busy until the reply is answered', async () => {
+    const { user } = open();
+    await screen.findByText('سؤال عن التحصيلات');
+    await user.type(field(), 'أين التحصيلات؟');
+    await user.click(sendButton()!);
+    expect(field()).toHaveValue('');
+    expect(sendButton()).toHaveAttribute('aria-busy', 'true');
+    await user.type(field(), 'ثانية');
+    await user.click(sendButton()!);
+    await user.click(sendButton()!);
+    expect(repo.sent.map((r) => r.message)).toEqual(['أين التحصيلات؟']);
+    // The text typed meanwhile waits in the field for its own tap.
+    expect(field()).toHaveValue('ثانية');
+
+    await act(() => {
+      repo.answerNext(31);
+      return Promise.resolve();
+    });
+    expect(sendButton()).toHaveAttribute('aria-busy', 'false');
+    await user.click(sendButton()!);
+    expect(repo.sent.map((r) => r.message)).toEqual(['أين التحصيلات؟', 'ثانية']);
+  });
+
+  it('shows the rating in place of the composer for a closed ticket', async () => {
+    repo.feed = { status: 2, rate: 4 };
+    open();
+    expect(await screen.findByText('شكراً لك علي تقييمك، سعداء بخدمتك.')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'اكتب رسالتك هنا للرد' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^راضي$/ })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('marks the ticket open in the list that opened it while the chat is shown', async () => {
+    const list = new TicketConversationCubit(repo as unknown as Repository, { socket: null, userId: () => 70 });
+    const { stack } = open({ list });
+    await screen.findByText('سؤال عن التحصيلات');
+    expect(list.openedTicketId).toBe(812);
+    act(() => void stack.pop());
+    expect(list.openedTicketId).toBeNull();
+  });
+});
