@@ -16,10 +16,26 @@ import { NotificationImageSheet } from './notification_image_sheet';
 
 const from = 'notification';
 
+/** The darkening behind the cancelled-mission question, lighter than the kit's own. */
+export const canceledMissionBarrierColor = 'rgba(0, 0, 0, 0.26)';
+
 /** The cancelled-mission question waits for an answer: a tap beside it does nothing. */
 function CanceledMissionBarrier(props: { missionId: number }) {
   return (
-    <Box data-testid="canceled-mission-barrier" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, bgcolor: 'rgba(0, 0, 0, 0.26)' }}>
+    <Box
+      data-testid="canceled-mission-barrier"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+        bgcolor: canceledMissionBarrierColor,
+        // A kit dialog frame inside brings its darker barrier: this one stands for it.
+        '& [data-testid="dialog-barrier"]': { bgcolor: 'transparent' },
+      }}
+    >
       <CanceledMissionActionDialog missionId={props.missionId} />
     </Box>
   );
