@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CacheImpl, CubitProvider, FeedbackHost, feedbackMessenger, NavigatorView, PreferencesStore, RouteStack } from 'corvana';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -160,6 +160,19 @@ describe('AllConversationHeader tabs', () => {
     // Coming back to a tab does not load it again.
     expect(repo.requests.map((r) => r.path)).toEqual(['conversations', 'mission_conversations']);
     expect(screen.getByText('طرد #C1')).toBeVisible();
+  });
+
+  it('a sideways swipe changes tabs without logging; a short or slanted one does not', async () => {
+    open();
+    await settle();
+    const swipe = (dx: number, dy = 0) => {
+      const body = screen.getAllByRole('tabpanel').find((p) => !p.hidden)!;
+      fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+      return selectedTab();
+    };
+    expect([swipe(120), swipe(120), swipe(120), swipe(-40), swipe(-90, 60), swipe(-120)]).toEqual(['المهمات', 'تذاكر الدعم', 'تذاكر الدعم', 'تذاكر الدعم', 'تذاكر الدعم', 'المهمات']);
+    expect(events.events).toEqual([]);
   });
 
   it('runs its tour step on the first opening with the flag only', async () => {

@@ -1,6 +1,6 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { CubitProvider, TabCountIndicator, useProvided } from 'corvana';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { appBadge } from '../../platform/app_badge';
 import { ChatAppBar } from '../../shared/components/chat_app_bar';
 import { appColors } from '../../shared/config/theme';
@@ -27,6 +27,34 @@ interface ConversationTab {
   /** The screen event of a tap on the tab. */
   screen: string;
   body: () => ReactNode;
+}
+
+/** How far a finger must travel sideways, more than twice as far as it moved up or down, to change tabs. */
+const swipeDistance = 60;
+
+/**
+ * Sideways swipes over the tab bodies: in right-to-left order, a swipe to the right shows
+ * the next tab and one to the left the previous one.
+ */
+function useTabSwipe(count: number, index: number, select: (next: number) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const touch = e.touches[0];
+      start.current = e.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      const touch = e.changedTouches[0];
+      start.current = null;
+      if (!from || !touch) return;
+      const dx = touch.clientX - from.x;
+      const dy = touch.clientY - from.y;
+      if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      const next = index + (dx > 0 ? 1 : -1);
+      if (next >= 0 && next < count) select(next);
+    },
+  };
 }
 
 const orderTab: ConversationTab = { key: 'orders', label: 'الطرود', indicator: <OrderNotificationIndicator />, screen: 'order_conversation', body: () => <OrderConversationScreen /> };
@@ -61,6 +89,8 @@ export function AllConversationHeader(props: AllConversationHeaderProps) {
     setIndex(next);
     setVisited((before) => (before.has(next) ? before : new Set([...before, next])));
   };
+
+  const swipe = useTabSwipe(tabs.length, index, select);
 
   return (
     <CubitProvider cubits={[[ConversationCounterCubit, counter]]}>
@@ -111,7 +141,7 @@ export function AllConversationHeader(props: AllConversationHeaderProps) {
             </Box>
           </CustomShowCaseWidget>
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box {...swipe} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {tabs.map((tab, i) => (
             <Box
               key={tab.key}

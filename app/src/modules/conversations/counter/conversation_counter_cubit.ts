@@ -1,4 +1,4 @@
-import { Cubit } from 'corvana';
+import { Cubit, provideAppWide } from 'corvana';
 import { createContext, useContext } from 'react';
 import { MissionSocketCounterResponseModel, OrderSocketCounterResponseModel, TicketSocketCounterResponseModel } from '../../../models/conversation_socket_counter_response_model';
 import { SuccessLoggedOutState, type SharedCubit } from '../../../shared/cubit/shared_cubit';
@@ -137,6 +137,9 @@ export function rootConversationCounter(): ConversationCounterCubit {
   if (!root || root.isClosed) root = di.get(ConversationCounterCubit);
   return root;
 }
+
+// Views that look for the counter as a provided holder find the run's one.
+provideAppWide(ConversationCounterCubit, rootConversationCounter);
 
 /** Tests only: the next use makes a new counter. */
 export function forgetRootConversationCounter(): void {
