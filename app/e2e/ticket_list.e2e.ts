@@ -40,7 +40,13 @@ async function openTickets(page: Page, backOffice: BackOffice) {
   await expect.poll(async () => (await backOffice.clients()).some((c) => c.rooms.includes(changes))).toBe(true);
 }
 
-/** A staff change of one ticket, as the back office announces it. */
+/** Support staff reply on a ticket and/or set its status; the back office announces it live. */
+async function staffChange(backOffice: BackOffice, change: { id: number; message?: string; status?: number }) {
+  const res = await fetch(`${backOffice.sim.url}/__control/staff-ticket-change`, { method: 'POST', body: JSON.stringify(change) });
+  expect(res.status).toBe(200);
+}
+
+/** A change of one ticket as the channel carries it, for changes the staff control cannot make. */
 function change(id: number, body: Record<string, unknown>) {
   return {
     body: {
@@ -101,8 +107,11 @@ test.describe('ticket list', () => {
     await expect(row(page, 'طلب #483')).toBeVisible();
     expect(await listQueries(backOffice)).toEqual([{ page: '1' }, { page: '2' }]);
 
-    // The oldest ticket gets a reply: it leaves the end and comes first.
-    await backOffice.emit(changes, change(483, { type: 6, status: 1, seen_by_client: 0 }));
+    // The oldest ticket gets a reply: it leaves the end and comes first, and the tab counts it.
+    const tab = page.getByRole('tab', { name: /^تذاكر الدعم/ });
+    await expect(tab).toHaveText('تذاكر الدعم2');
+    await staffChange(backOffice, { id: 483, message: 'رد جديد من الدعم' });
+    await expect(tab).toHaveText('تذاكر الدعم3');
     await listArea(page).hover();
     await page.mouse.wheel(0, -8000);
     await expect(rows(page).first()).toContainText('طلب #483');
@@ -138,7 +147,7 @@ test.describe('ticket list', () => {
     await expect(page.getByRole('button', { name: 'تصفية التذاكر، التصفية مفعلة' })).toBeVisible();
 
     // Closed: it no longer belongs under "in progress". Taken up: it comes first.
-    await backOffice.emit(changes, change(501, { status: 2 }));
+    await staffChange(backOffice, { id: 501, status: 2 });
     await expect.poll(() => titles(page)).toEqual(['أقتراح #505']);
     await backOffice.emit(changes, change(503, { type: 1, status: 1, seen_by_client: 1 }));
     await expect.poll(() => titles(page)).toEqual(['استفسار #503', 'أقتراح #505']);

@@ -6,6 +6,7 @@ import { routes, type SimState } from './routes';
 import { seedListOrders } from './routes/orders';
 import { publishSurveys } from './routes/info';
 import { staffMessage } from './routes/conversations';
+import { staffTicketChange } from './routes/ticket_changes';
 import { seedBooks, seedMerchants } from './seed';
 
 export interface ScriptedAnswer {
@@ -176,6 +177,11 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
       }
       case 'POST staff-message': {
         const answer = staffMessage(state, input);
+        for (const e of answer.emits) io.to(e.channel).emit(e.channel, e.payload);
+        return sendJson(res, answer.status ?? 200, answer.body);
+      }
+      case 'POST staff-ticket-change': {
+        const answer = staffTicketChange(state, input);
         for (const e of answer.emits) io.to(e.channel).emit(e.channel, e.payload);
         return sendJson(res, answer.status ?? 200, answer.body);
       }
