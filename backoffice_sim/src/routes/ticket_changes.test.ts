@@ -31,16 +31,12 @@ describe('staff changes of a ticket', () => {
 
   it('announces the change on the merchant\'s ticket list channel and the new unread count', () => {
     const { emits } = staffTicketChange(sim.state, { id: 502, message: 'هل تم حل المشكلة؟', status: 1 });
-    expect(emits).toEqual([
-      {
-        channel: 'ticket-changes-5012-created',
-        payload: {
-          body: expect.objectContaining({ id: 502, ticket_id: 502, receiver_id: 5012, status: 1, type: 2, rate: 4, seen_by_client: 0, last_message_text: 'هل تم حل المشكلة؟', last_message_file: null }),
-        },
-      },
-      // 501 and 505 were unread already.
-      { channel: 'unreaded-5012-created', payload: { body: { tickets: 3, receiver_id: 5012 } } },
-    ]);
+    expect(emits.map((e) => e.channel)).toEqual(['ticket-changes-5012-created', 'unreaded-5012-created']);
+    expect(emits[0]!.payload).toMatchObject({
+      body: { id: 502, ticket_id: 502, receiver_id: 5012, status: 1, type: 2, rate: 4, seen_by_client: 0, last_message_text: 'هل تم حل المشكلة؟', last_message_file: null },
+    });
+    // 501 and 505 were unread already.
+    expect(emits[1]!.payload).toEqual({ body: { tickets: 3, receiver_id: 5012 } });
   });
 
   it.each([
