@@ -11,6 +11,7 @@ import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import type { MediaPlugin } from '@capacitor-community/media';
 import type { BadgePlugin } from '@capawesome/capacitor-badge';
+import type { NativeSettingsPlugin } from 'capacitor-native-settings';
 import { Capacitor } from '@capacitor/core';
 import { LocationServiceDisabledError, resetKitPlatform, setKitPlatform, FakeSettingsOpener } from 'corvana';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -21,10 +22,11 @@ import { CapacitorFileSystem, fileSystem, MemoryFileSystem } from './file_system
 import { CapacitorHaptics } from './haptics';
 import { CapacitorInAppReview } from './in_app_review';
 import { CapacitorLocalNotifications } from './local_notifications';
-import { CapacitorLocationService } from './location';
+import { CapacitorLocationService, nativeKitServices } from './location';
 import { leaveApp, subscribeNativeBack } from './native_back';
 import { CapacitorNotificationPermissions } from './notification_permission';
 import { CapacitorMediaPicker } from './pickers';
+import { CapacitorSettingsOpener } from './settings_opener';
 import { CapacitorPushMessaging } from './push';
 
 type Doubles<T> = { [K in keyof T]?: T[K] };
@@ -68,7 +70,8 @@ const opener: Doubles<FileOpenerPlugin> = {};
 const review: Doubles<InAppReviewPlugin> = {};
 const media: Doubles<MediaPlugin> = {};
 const badge: Doubles<BadgePlugin> = {};
-Object.assign(plugins.calls, { push, local, app, files, haptics, camera, geolocation, opener, review, media, badge });
+const settings: Doubles<NativeSettingsPlugin> = {};
+Object.assign(plugins.calls, { push, local, app, files, haptics, camera, geolocation, opener, review, media, badge, settings });
 
 /** The double's method, or a failure that names it when the implementation asks for another. */
 function through(name: string, key: string) {
@@ -106,6 +109,10 @@ vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: through('FileOp
 vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: through('InAppReview', 'review') }));
 vi.mock('@capacitor-community/media', () => ({ Media: through('Media', 'media') }));
 vi.mock('@capawesome/capacitor-badge', () => ({ Badge: through('Badge', 'badge') }));
+vi.mock('capacitor-native-settings', () => ({
+  NativeSettings: through('NativeSettings', 'settings'),
+  AndroidSettings: { ApplicationDetails: 'application_details', Location: 'location' },
+}));
 
 const resolved = <T>(value: T) => vi.fn(() => Promise.resolve(value));
 const rejected = (error: unknown) => vi.fn(() => Promise.reject(error instanceof Error ? error : Object.assign(new Error('plugin error'), error)));
@@ -523,5 +530,28 @@ describe('CapacitorLocationService', () => {
     const location = new CapacitorLocationService();
     await expect(location.getCurrentPosition()).rejects.toThrow('in time');
     expect(await location.isServiceEnabled()).toBe(true);
+  });
+});
+
+describe('CapacitorSettingsOpener', () => {
+  it.each([
+    ['openAppSettings', 'application_details'],
+    ['openLocationSettings', 'location'],
+  ] as const)('%s opens the %s page of the settings', async (method, option) => {
+    settings.openAndroid = resolved({ status: true });
+    expect(await new CapacitorSettingsOpener()[method]()).toBe(true);
+    expect(settings.openAndroid).toHaveBeenCalledWith({ option });
+  });
+
+  it.each([
+    ['the page is refused', resolved({ status: false })],
+    ['the plugin fails', rejected(new Error('Activity not found'))],
+  ])('answers false when %s', async (_, open) => {
+    settings.openAndroid = open;
+    expect(await new CapacitorSettingsOpener().openAppSettings()).toBe(false);
+  });
+
+  it("is one of the kit's services the shell answers natively, with the location", () => {
+    expect(Object.values(nativeKitServices()).map((s) => s?.constructor)).toEqual([CapacitorLocationService, CapacitorSettingsOpener]);
   });
 });

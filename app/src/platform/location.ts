@@ -1,5 +1,6 @@
 import { LocationServiceDisabledError, type GeoPosition, type KitPlatform, type LocationPermission, type LocationService } from 'corvana';
 import { once } from './service';
+import { CapacitorSettingsOpener } from './settings_opener';
 
 const plugin = once(() => import('@capacitor/geolocation').then((m) => m.Geolocation));
 
@@ -65,5 +66,5 @@ export class CapacitorLocationService implements LocationService {
 
 /** The kit's device services that the Android shell answers natively: to pass to `setKitPlatform` at start-up. */
 export function nativeKitServices(): Partial<KitPlatform> {
-  return { location: new CapacitorLocationService() };
+  return { location: new CapacitorLocationService(), settings: new CapacitorSettingsOpener() };
 }
