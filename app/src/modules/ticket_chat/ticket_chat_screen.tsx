@@ -9,7 +9,9 @@ import type { AudioPlayer } from '../../platform/audio_player';
 import { RecordButton } from '../../shared/components/chat/audio/record_button';
 import { ChatDateSeparator } from '../../shared/components/chat/chat_date_separator';
 import { chatMessageKey } from '../../shared/components/chat/chat_items';
+import { chatMedia, ChatMediaContext } from '../../shared/components/chat/chat_media';
 import { FileProperties, ImageProperties } from '../../shared/components/chat/image_properties';
+import { RetainedChatMedia } from '../../shared/components/chat/retained_chat_media';
 import { SendImagePreviewDialog } from '../../shared/components/chat/send_image_preview_dialog';
 import { ChatAppBar } from '../../shared/components/chat_app_bar';
 import { LoadingWidget } from '../../shared/components/loading_widget';
@@ -64,6 +66,10 @@ function TicketChatBody(props: { ticketId: number }) {
     if (next instanceof ErrorSubmitTicketRateState) showError(rateFailedText);
   });
 
+  // The list drops rows scrolled out of view; a file's download is kept by the screen, not its row.
+  const [retained] = useState(() => new RetainedChatMedia(chatMedia.current));
+  useEffect(() => () => retained.dispose(), [retained]);
+
   const ticket = cubit.ticket;
   let body;
   // A live change can come before any ticket is held: the chat needs one to draw its header.
@@ -80,9 +86,11 @@ function TicketChatBody(props: { ticketId: number }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <ChatAppBar title={`تذكرة #${props.ticketId}`} />
-      <Box component="section" aria-label="المحادثة" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
+      <ChatMediaContext.Provider value={retained.media}>
+        <Box component="section" aria-label="المحادثة" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </Box>
+      </ChatMediaContext.Provider>
     </Box>
   );
 }
@@ -229,10 +237,21 @@ interface Players {
   onPause: (player: AudioPlayer) => void;
 }
 
+/** The day chip of the message at `index`: its own, else that of the nearest one above it. */
+function dayAt(messages: readonly TicketChatReplyModel[], index: number): string | null {
+  for (let i = Math.min(index, messages.length - 1); i >= 0; i--) {
+    const day = messages[i]!.groupedMessageDate;
+    if (day) return day;
+  }
+  return null;
+}
+
 function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: TicketChatCubit; players: Players }) {
   const { messages, cubit, players } = props;
+  const [topIndex, setTopIndex] = useState(0);
+  const pinnedDay = dayAt(messages, topIndex);
   return (
-    <Box role="log" aria-label="الرسائل" sx={{ flex: 1, minHeight: 0 }}>
+    <Box role="log" aria-label="الرسائل" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       <Virtuoso<TicketChatReplyModel>
         style={{ height: '100%' }}
         data={messages}
@@ -240,6 +259,7 @@ function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: 
         initialTopMostItemIndex={Math.max(0, messages.length - 1)}
         alignToBottom
         followOutput="auto"
+        rangeChanged={(range) => setTopIndex(range.startIndex)}
         components={{ Header: () => <Box sx={{ height: 8 }} />, Footer: () => <Box sx={{ height: 8 }} /> }}
         itemContent={(_index, message) => (
           <Box>
@@ -252,6 +272,12 @@ function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: 
           </Box>
         )}
       />
+      {/* The day of the topmost message stays in sight while the list scrolls; the rows carry their own for screen readers. */}
+      {pinnedDay && topIndex > 0 && (
+        <Box aria-hidden sx={{ position: 'absolute', top: 0, insetInline: 0, pointerEvents: 'none' }}>
+          <ChatDateSeparator date={pinnedDay} />
+        </Box>
+      )}
     </Box>
   );
 }
