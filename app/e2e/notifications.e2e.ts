@@ -141,12 +141,16 @@ test.describe('notification centre', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'تكاليف شحن الطرود' })).toBeVisible();
     await back(page);
 
-    // The order chat: its page is pushed above the centre.
+    // The order chat and the ticket chat: each page is pushed above the centre.
     const before = await routes(page).count();
-    await card(page, new RegExp(`رسالة جديدة بخصوص الطرد ${chat}`)).click();
-    await expect(routes(page)).toHaveCount(before + 1);
-    await page.goBack();
-    await expect(routes(page)).toHaveCount(before);
+    for (const notice of [new RegExp(`رسالة جديدة بخصوص الطرد ${chat}`), /تم الرد على تذكرتك/]) {
+      const row = card(page, notice);
+      await scrollUntilVisible(page, row);
+      await row.click();
+      await expect(routes(page)).toHaveCount(before + 1);
+      await page.goBack();
+      await expect(routes(page)).toHaveCount(before);
+    }
 
     const tip = card(page, /نصيحة: اكتب العنوان بالتفصيل/);
     await scrollUntilVisible(page, tip);
