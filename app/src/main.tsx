@@ -1,7 +1,7 @@
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
-import { DeviceAppInfo, setDeveloperLog, setKitPlatform } from 'corvana';
+import { DeviceAppInfo, isNativeShell, setDeveloperLog, setKitPlatform } from 'corvana';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
@@ -35,6 +35,8 @@ async function main(): Promise<void> {
   splashStartedAt();
   const fonts = fontsOrTimeout();
   setKitPlatform({ appInfo: new DeviceAppInfo(appIdentity) });
+  // The shell's own location and settings pages; a browser never fetches their code.
+  if (isNativeShell()) void import('./platform/location').then((m) => setKitPlatform(m.nativeKitServices()));
   // The kit's developer lines follow the app's: none in a production run.
   setDeveloperLog(debugLine);
   // The notification code is not the first screen's: it comes in a chunk of its own.
