@@ -223,6 +223,12 @@ test.describe('order details tour', () => {
     await expect(page.getByRole('dialog', { name: 'متابعة المهمات' })).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: 'تفاصيل الطرد' })).toHaveCount(0);
     await page.getByRole('dialog', { name: 'متابعة المهمات' }).getByRole('button', { name: 'التالي' }).click();
+    // The tour goes on in the conversations, on their missions tab, and back home on the search icon.
+    await expect(page.getByRole('tab', { name: /^المهمات/ })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('dialog', { name: 'اختيار المهمات' }).getByRole('button', { name: 'التالي' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('dialog', { name: 'البحث' }).getByRole('button', { name: 'التالي' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await openOrder(page, 'قيد التنفيذ', codeOf(3));
     await expect(page.getByRole('dialog', { name: 'حالة الطرد الحالية' })).toHaveCount(0);
