@@ -17,6 +17,8 @@ const closedUnrated = 504;
 
 const welcome = 'شكرا لك على التواصل معنا سيقوم أحد ممثلي خدمة العملاء بالتواصل معك في أسرع وقت';
 const retryName = 'لم تُرسل الرسالة، أعد الإرسال';
+// A 1 × 1 PNG.
+const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 /** The device services are the test fakes; the rating's tour has run on this device. */
 async function prepare(page: Page) {
@@ -139,6 +141,37 @@ test.describe('ticket chat', () => {
     expect(file?.filename).toMatch(/^audio_\d+\.mp4$/);
     expect(Object.fromEntries(sent!.form ?? [])).toMatchObject({ file_name: file!.filename });
     await expect(messages(page).getByRole('button', { name: 'تشغيل الرسالة الصوتية' })).toBeVisible();
+  });
+
+  test('a photo goes out with its caption from the preview, a file with its name and size', async ({ page, openApp, backOffice }) => {
+    await prepare(page);
+    await openApp();
+    await signIn(page);
+    await openTicket(page, backOffice, complaint);
+
+    const attach = async (row: string, file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await page.getByRole('button', { name: 'إرفاق' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('menuitem', { name: row }).click();
+      await (await chooser).setFiles(file);
+    };
+
+    await attach('صورة', { name: 'parcel.png', mimeType: 'image/png', buffer: tinyPng });
+    const preview = page.getByRole('dialog', { name: 'إرسال صورة' });
+    await expect(preview.getByRole('img', { name: 'الصورة المختارة' })).toBeVisible();
+    await preview.getByRole('textbox', { name: 'اضف عنواناً للصورة' }).fill('  صورة الطرد  ');
+    await preview.getByRole('button', { name: 'إرسال' }).click();
+    await expect(preview).toHaveCount(0);
+    await expect(messages(page).getByText('صورة الطرد')).toBeVisible();
+
+    await attach('ملف', { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 فاتورة') });
+    await expect.poll(async () => (await backOffice.requests('ticket/reply')).length).toBe(2);
+    const [photo, file] = await backOffice.requests('ticket/reply');
+    expect(Object.fromEntries(photo!.form ?? [])).toMatchObject({ message: 'صورة الطرد', file_name: '', file_size: '' });
+    expect(photo!.files.map((f) => f.field)).toEqual(['image']);
+    expect(Object.fromEntries(file!.form ?? [])).toMatchObject({ message: '', file_name: 'invoice.pdf', file_size: expect.stringMatching(/ B$/) });
+    await expect(messages(page).getByText('invoice', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'a photo and a file sent');
   });
 
   test('a closed ticket asks for a rating; a refused rating can be tried again; an accepted one thanks and locks the faces', async ({ page, openApp, backOffice }) => {

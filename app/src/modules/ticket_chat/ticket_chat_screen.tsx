@@ -204,7 +204,7 @@ function ChatArea() {
       <MessageList messages={messages} cubit={cubit} players={players} />
       {ticket.status === 2 ? (
         <Box component="section" aria-label="تقييم التذكرة">
-          <RatingMessageLabelWidget cubit={cubit} />
+          <RatingMessageLabelWidget />
           <RatingTicketWidget key={ticket.rate} onRate={(rate) => void cubit.submitRate(rate)} enabled={ticket.rate === 0} rate={ticket.rate} />
         </Box>
       ) : (

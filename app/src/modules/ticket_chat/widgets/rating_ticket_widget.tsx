@@ -1,12 +1,12 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import { alpha, Box, Button, Typography } from '@mui/material';
-import { legibleOn, useCubitState } from 'corvana';
+import { legibleOn, useCubitState, useProvided } from 'corvana';
 import { useEffect, useRef, useState } from 'react';
 import { RateWidget } from '../../../shared/components/rate_widget/rate_widget';
 import type { RatingTicketItemModel } from '../../../shared/components/rate_widget/rate_list';
 import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, startShowCaseOnce, useShowCase } from '../../../shared/package/show_case';
-import { ErrorSubmitTicketRateState, SuccessSubmitTicketRateState, type TicketChatCubit } from '../cubit/ticket_chat_cubit';
+import { ErrorSubmitTicketRateState, SuccessSubmitTicketRateState, TicketChatCubit } from '../cubit/ticket_chat_cubit';
 
 const green = '#28C76F';
 const red = '#E80505';
@@ -18,9 +18,10 @@ export const ratingTexts = {
 } as const;
 
 /** Asks for the rating, thanks for it or says it failed. */
-export function RatingMessageLabelWidget(props: { cubit: TicketChatCubit }) {
-  const state = useCubitState(props.cubit);
-  const rated = state instanceof SuccessSubmitTicketRateState || (props.cubit.ticket?.rate ?? 0) !== 0;
+export function RatingMessageLabelWidget() {
+  const cubit = useProvided(TicketChatCubit);
+  const state = useCubitState(cubit);
+  const rated = state instanceof SuccessSubmitTicketRateState || (cubit.ticket?.rate ?? 0) !== 0;
   const failed = !rated && state instanceof ErrorSubmitTicketRateState;
   const color = failed ? red : green;
   return (
