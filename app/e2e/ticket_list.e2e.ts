@@ -214,4 +214,23 @@ test.describe('ticket list', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('a failed further page shows the error view, and trying again lists from the first page', async ({ page, openApp, backOffice, consoleErrors }) => {
+    await tourSeen(page);
+    await openApp();
+    await openTickets(page, backOffice);
+    // The first page fills the screen: the second waits for the merchant to scroll.
+    expect(await listQueries(backOffice)).toEqual([{ page: '1' }]);
+    await backOffice.script({ method: 'GET', path: 'ticket/get', status: 500, body: { success: 0, error_msg: 'خطأ في الخادم' } });
+    await listArea(page).hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(listArea(page).getByText('حدث خطأ ما، تأكد من', { exact: false })).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await expectAccessible(page, 'the failed ticket list');
+    await listArea(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(row(page, 'شكوى #501')).toBeVisible();
+    expect(await listQueries(backOffice)).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]);
+    // The browser reports the refused page itself; nothing else went wrong.
+    expect(consoleErrors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
 });
