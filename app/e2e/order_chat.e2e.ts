@@ -25,6 +25,10 @@ test.describe('order chat', () => {
     await expect(log.getByText('وعليكم السلام، الطرد في المخزن وهيخرج للتسليم بكرة إن شاء الله')).toBeVisible();
     await expect(log.getByText('تمام شكرا')).toBeVisible();
     await expect(log.getByText(pastDay)).toHaveCount(2);
+    // Oldest at the top, the newest above the composer.
+    const shown = await log.innerText();
+    const at = (text: string) => shown.indexOf(text);
+    expect([at('ممكن أعرف الطرد'), at('وعليكم السلام'), at('تمام شكرا'), at('pdf')].every((n, i, all) => n >= 0 && (i === 0 || n > all[i - 1]!))).toBe(true);
     const header = page.getByRole('region', { name: 'بيانات محادثة الطرد' });
     await expect(header).toContainText('المرسل إليه');
     await expect(header).toContainText(underWay.receiver);

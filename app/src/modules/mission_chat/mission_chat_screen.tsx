@@ -15,6 +15,7 @@ import {
 } from '../../shared/components/chat/order_and_mission_chat_view';
 import { ChatAppBar } from '../../shared/components/chat_app_bar';
 import { di } from '../../shared/di/registry';
+import { useOpenMissionConversation } from '../conversations/mission_conversation/cubit/mission_conversation_cubit';
 import { MissionsScreen } from '../missions/missions_routes';
 import { MissionChatCubit, type MissionChatStates } from './cubit/mission_chat_cubit';
 import { MissionChatHeader } from './widgets/mission_chat_header';
@@ -28,6 +29,8 @@ export interface MissionChatScreenProps {
 export function MissionChatScreen(props: MissionChatScreenProps) {
   const { missionId } = props;
   const cubit = useScreenCubit(() => di.get(MissionChatCubit));
+  // Opened from the conversation list, its live changes of this mission count as read meanwhile.
+  useOpenMissionConversation(missionId);
   const started = useRef(false);
   useLayoutEffect(() => {
     // Once per holder; the channel follows the screen's mounts.

@@ -17,6 +17,7 @@ import { ChatAppBar } from '../../../../shared/components/chat_app_bar';
 import { useLongPress } from '../../../../shared/components/long_press';
 import { di } from '../../../../shared/di/registry';
 import { debugLine } from '../../../../shared/network/developer_log';
+import { useOpenOrderConversation } from '../../../conversations/order_conversation/cubit/order_conversation_cubit';
 import { OrderDetailsScreen } from '../order_details/order_details_routes';
 import { OrderChatCubit, type OrderChatStates } from './cubit/order_chat_cubit';
 import { OrderChatHeader } from './widgets/order_chat_header';
@@ -32,6 +33,8 @@ export interface OrderChatScreenProps {
 export function OrderChatScreen(props: OrderChatScreenProps) {
   const { orderId } = props;
   const cubit = useScreenCubit(() => di.get(OrderChatCubit));
+  // Opened from the conversation list, its live changes of this order count as read meanwhile.
+  useOpenOrderConversation(orderId);
   const started = useRef(false);
   useLayoutEffect(() => {
     // Once per holder; the channel follows the screen's mounts.

@@ -1,0 +1,233 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FeedbackHost, feedbackMessenger, installFakeKitPlatform, NavigatorView, resetKitPlatform, RouteStack, type FakeKitPlatform, type PositionResult } from 'corvana';
+import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GenericModel } from '../../../../models/generic_model';
+import type { OrderAndMissionChatRequestModel } from '../../../../models/order_and_mission_chat_request_model';
+import { OrderAndMissionChatResponseModel } from '../../../../models/order_and_mission_chat_response_model';
+import type { OrderAndMissionPushMessageRequestModel } from '../../../../models/order_and_mission_push_message_request_model';
+import { FakeLinkLauncher, linkLauncher } from '../../../../platform/launcher';
+import { AppTheme } from '../../../../shared/config/theme';
+import { di } from '../../../../shared/di/registry';
+import { left, right, type Either } from '../../../../shared/network/either';
+import type { Repository } from '../../../../shared/network/repository';
+import { OrderConversationAbove, type OrderConversationCubit } from '../../../conversations/order_conversation/cubit/order_conversation_cubit';
+import { OrderChatCubit } from './cubit/order_chat_cubit';
+import { OrderChatScreen } from './order_chat_screen';
+
+class FakeRepository {
+  readonly pushed: OrderAndMissionPushMessageRequestModel[] = [];
+  pushAnswer: Either<string, GenericModel> = right(GenericModel.fromJson({ success: true }));
+  constructor(public history: Either<string, OrderAndMissionChatResponseModel>) {}
+  fetchOrderChat(_request: OrderAndMissionChatRequestModel) {
+    return Promise.resolve(this.history);
+  }
+  orderPushMessage(request: OrderAndMissionPushMessageRequestModel) {
+    this.pushed.push(request);
+    return Promise.resolve(this.pushAnswer);
+  }
+}
+
+const chat = (json: Record<string, unknown>) => right(OrderAndMissionChatResponseModel.fromJson({ success: 1, can_send: true, messages: [], ...json }));
+
+let kit: FakeKitPlatform;
+let dialler: FakeLinkLauncher;
+let position: PositionResult;
+
+beforeEach(() => {
+  di.reset();
+  kit = installFakeKitPlatform();
+  dialler = new FakeLinkLauncher();
+  linkLauncher.use(dialler);
+  feedbackMessenger.clear();
+  position = { isLeft: false, isRight: true, value: { latitude: 30.0444, longitude: 31, accuracy: 5, timestamp: 0 } };
+});
+
+afterEach(() => {
+  di.reset();
+  resetKitPlatform();
+  linkLauncher.reset();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function open(repo: FakeRepository, screenView: ReactElement = <OrderChatScreen orderId={77} />) {
+  di.registerFactory(OrderChatCubit, () => new OrderChatCubit(repo as unknown as Repository, { socket: null, locate: () => Promise.resolve(position) }));
+  const stack = new RouteStack();
+  void stack.push({ name: 'details', build: () => <p>تفاصيل</p> });
+  void stack.push({ build: () => screenView });
+  const view = render(
+    <ThemeProvider theme={AppTheme.main}>
+      <CssBaseline />
+      <div dir="rtl">
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 80 }}>
+          <NavigatorView stack={stack} />
+        </VirtuosoMockContext.Provider>
+        <FeedbackHost />
+      </div>
+    </ThemeProvider>,
+  );
+  return { ...view, stack, user: userEvent.setup() };
+}
+
+const header = () => screen.getByRole('region', { name: 'بيانات محادثة الطرد' });
+
+describe('OrderChatScreen', () => {
+  it('without a code shows and copies the order id; a tap on the title opens the details from the chat', async () => {
+    const { stack, user } = open(new FakeRepository(chat({})));
+    await settle();
+    const title = screen.getByRole('button', { name: 'محادثة طرد 77، اعرض تفاصيل الطرد' });
+    expect(title).toHaveTextContent('محادثة طرد 77');
+    fireEvent.contextMenu(title);
+    await settle();
+    expect(kit.clipboard.copied).toEqual(['77']);
+    expect(await screen.findByText('تم نسخ كود الطرد بنجاح')).toBeInTheDocument();
+    await user.click(title);
+    expect(stack.top!.name).toBe('allConversationHeader');
+    expect((stack.top!.build() as ReactElement<Record<string, unknown>>).props).toEqual({ code: '77', fromChat: true });
+  });
+
+  it.each([
+    ['a captain without phones', { captain: 'أحمد ناصر', branch: 'فرع شبرا' }, 'أحمد ناصر', 'الكابتن', null],
+    ['a captain with phones', { captain: 'أحمد ناصر', captain_phone1: '0100', captain_phone2: '' }, 'أحمد ناصر', 'الكابتن', ['0100']],
+    ['a branch and no captain', { branch: 'فرع شبرا', captain_phone1: '0100' }, 'فرع شبرا', 'الفرع', null],
+    ['neither', {}, null, null, null],
+  ])('the contact block with %s', async (_case, json, name, role, phones) => {
+    const { user } = open(new FakeRepository(chat(json)));
+    await settle();
+    if (name === null) {
+      expect(within(header()).queryByText('الكابتن')).toBeNull();
+      expect(within(header()).queryByText('الفرع')).toBeNull();
+      return;
+    }
+    expect(within(header()).getByText(role)).toBeInTheDocument();
+    const button = within(header()).queryByRole('button', { name: `${role}: ${name}، اتصل` });
+    if (phones === null) {
+      expect(button).toBeNull();
+      expect(within(header()).getByText(name)).toHaveStyle({ textDecoration: 'none' });
+      return;
+    }
+    await user.click(button!);
+    const dialog = screen.getByRole('dialog', { name: 'اتصل بالكابتن' });
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(phones);
+  });
+
+  it('a receiver with only the second phone offers that one, and choosing it dials it', async () => {
+    const { user } = open(new FakeRepository(chat({ receiver: 'منى شريف', receiver_phone1: '', receiver_phone2: '01201234503', client_status: 13 })));
+    await settle();
+    expect(header()).toHaveTextContent('مؤجلةحالة الطرد');
+    await user.click(within(header()).getByRole('button', { name: 'المرسل إليه: منى شريف، اتصل' }));
+    const dialog = screen.getByRole('dialog', { name: 'اتصل بالمرسل إليه' });
+    await user.click(within(dialog).getByRole('button', { name: /01201234503/ }));
+    await settle();
+    expect(dialler.opened).toEqual(['tel://01201234503']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['its text', { can_send: false, can_send_msg: 'لا يمكن إرسال رسائل على هذا الطرد' }, 'لا يمكن إرسال رسائل على هذا الطرد'],
+    ['no text', { can_send: false }, 'عذراً، لا يمكن المشاركة فى هذه المحادثة'],
+  ])('writing closed, with %s, shows the closed bar in place of the composer', async (_case, json, shown) => {
+    open(new FakeRepository(chat(json)));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent(shown);
+    expect(screen.queryByRole('textbox', { name: 'اكتب رسالتك هنا للرد' })).toBeNull();
+  });
+
+  it.each([
+    ['a failed call', left('تعذر الإتصال بالخادم، أعد المحاولة لاحقًا')],
+    ['"success" other than 1', chat({ success: 0 })],
+  ] as const)('%s: the error toast and view, and no composer', async (_case, answer) => {
+    open(new FakeRepository(answer));
+    await settle();
+    expect(await screen.findByText('حدث خطأ ما')).toBeInTheDocument();
+    expect(screen.getByText('تعذر الإتصال بالخادم، أعد المحاولة لاحقًا')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'اكتب رسالتك هنا للرد' })).toBeNull();
+    expect(screen.queryByRole('log')).toBeNull();
+  });
+
+  it('the first message of today carries the day chip above it', async () => {
+    const { user } = open(new FakeRepository(chat({})));
+    await settle();
+    await user.type(screen.getByRole('textbox', { name: 'اكتب رسالتك هنا للرد' }), 'صباح الخير');
+    await user.click(screen.getByRole('button', { name: 'إرسال' }));
+    await settle();
+    const log = screen.getByRole('log', { name: 'الرسائل' });
+    const chip = within(log).getByText('اليوم');
+    expect(chip.compareDocumentPosition(within(log).getByText('صباح الخير')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('sends a text, clears the field, and retries a refused message from its mark', async () => {
+    const repo = new FakeRepository(chat({}));
+    repo.pushAnswer = right(GenericModel.fromJson({ success: false, error_msg: 'لا' }));
+    const { user } = open(repo);
+    await settle();
+    const field = screen.getByRole('textbox', { name: 'اكتب رسالتك هنا للرد' });
+    await user.type(field, 'مرحبا');
+    await user.click(screen.getByRole('button', { name: 'إرسال' }));
+    await settle();
+    expect(field).toHaveValue('');
+    expect(repo.pushed.map((r) => r.message)).toEqual(['مرحبا']);
+    // No toast in the order chat: the mark is the only sign.
+    expect(screen.queryByRole('alert')).toBeNull();
+    repo.pushAnswer = right(GenericModel.fromJson({ success: true }));
+    await user.click(screen.getByRole('button', { name: 'لم تُرسل الرسالة، أعد الإرسال' }));
+    await settle();
+    expect(repo.pushed.map((r) => r.message)).toEqual(['مرحبا', 'مرحبا']);
+    expect(screen.queryByRole('button', { name: 'لم تُرسل الرسالة، أعد الإرسال' })).toBeNull();
+    expect(within(screen.getByRole('log')).getAllByText('مرحبا')).toHaveLength(1);
+  });
+
+  it('a confirmed location is sent as its coordinates, the wait closed and the chat kept', async () => {
+    const repo = new FakeRepository(chat({}));
+    const { user, stack } = open(repo);
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'إرفاق' }));
+    await user.click(screen.getByRole('menuitem', { name: 'موقعك' }));
+    const question = screen.getByRole('dialog', { name: 'هل تريد إرسال الموقع الخاص بك؟' });
+    await user.click(within(question).getByRole('button', { name: 'تأكيد' }));
+    await settle();
+    expect(repo.pushed.map((r) => [r.latitude, r.longitude])).toEqual([['30.0444', '31.0']]);
+    expect(stack.current).toHaveLength(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a location problem tells its reason over the chat, the wait gone', async () => {
+    const repo = new FakeRepository(chat({}));
+    const { user, stack } = open(repo);
+    await settle();
+    position = { isLeft: true, isRight: false, value: { kind: 'disabled' } as never };
+    await user.click(screen.getByRole('button', { name: 'إرفاق' }));
+    await user.click(screen.getByRole('menuitem', { name: 'موقعك' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد' }));
+    await settle();
+    expect(repo.pushed).toEqual([]);
+    expect(stack.current.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
+    expect(screen.getByRole('dialog', { name: 'خدمات الموقع مغلقة يمكنك تفعيلها من الإعدادات' })).toBeInTheDocument();
+  });
+
+  it('opened from the conversation list, has its order open there while shown', async () => {
+    const opened: string[] = [];
+    const list = {
+      openConversation: (id: number) => {
+        opened.push(`open ${id}`);
+        return () => opened.push(`close ${id}`);
+      },
+    } as unknown as OrderConversationCubit;
+    const { stack } = open(
+      new FakeRepository(chat({})),
+      <OrderConversationAbove.Provider value={list}>
+        <OrderChatScreen orderId={77} code="ZL-77" />
+      </OrderConversationAbove.Provider>,
+    );
+    await settle();
+    expect(opened).toEqual(['open 77']);
+    act(() => {
+      stack.pop();
+    });
+    expect(opened).toEqual(['open 77', 'close 77']);
+  });
+});
