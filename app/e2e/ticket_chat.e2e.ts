@@ -75,11 +75,20 @@ test.describe('ticket chat', () => {
     await expect(page.getByRole('button', { name: 'اضغط مطولاً لتسجيل رسالة صوتية' })).toBeVisible();
     expect(await replyTexts(backOffice)).toEqual([expect.objectContaining({ ticket_id: String(inquiry.id), message: 'هل من جديد؟', image: '' })]);
 
+    // The back office announces the reply with the connection that sent it: this phone's own is not shown again.
+    const channel = `ticket-reply-${inquiry.id}-created`;
+    const own = (await backOffice.clients()).find((c) => c.rooms.includes(channel))!;
+    const now = new Date().toISOString();
+    await backOffice.emit(channel, { body: { is_comment: 0, is_client_message: 1, message: 'هل من جديد؟', created_at: now, updated_at: now, id: 8999, sender_name: 'أحمد', socket_id: own.id } });
+    await backOffice.emit(channel, { body: { is_comment: 0, is_client_message: 1, message: 'من هاتف آخر', created_at: now, updated_at: now, id: 9000, sender_name: 'أحمد', socket_id: 'another-phone' } });
+    await expect(log.getByText('من هاتف آخر')).toBeVisible();
+    await expect(log.getByText('هل من جديد؟')).toHaveCount(1);
+
     await backOffice.emit(`ticket-reply-${inquiry.id}-created`, {
       body: { is_comment: 0, is_client_message: 0, message: 'تم صرف التحصيلات أمس', created_at: new Date().toISOString(), updated_at: new Date().toISOString(), id: 9001, sender_name: 'منى', socket_id: null },
     });
     await expect(log.getByText('تم صرف التحصيلات أمس')).toBeVisible();
-    await expect.poll(async () => (await backOffice.requests('ticket/reply-seen')).map((r) => r.form)).toEqual([[['id', '9001']]]);
+    await expect.poll(async () => (await backOffice.requests('ticket/reply-seen')).map((r) => r.form)).toEqual([[['id', '9000']], [['id', '9001']]]);
     // A staff comment never reaches the merchant.
     await backOffice.emit(`ticket-reply-${inquiry.id}-created`, {
       body: { is_comment: 1, is_client_message: 0, message: 'ملاحظة داخلية', created_at: new Date().toISOString(), updated_at: new Date().toISOString(), id: 9002, sender_name: 'منى' },
@@ -120,6 +129,27 @@ test.describe('ticket chat', () => {
     await openTicket(page, backOffice, complaint);
     await expect(messages(page).getByText('أرجو الإسراع')).toHaveCount(1);
     await expect(page.getByRole('button', { name: retryName })).toHaveCount(0);
+  });
+
+  test('two chats of one ticket: leaving the top one keeps the live replies of the one under it', async ({ page, openApp, backOffice }) => {
+    await prepare(page);
+    await openApp();
+    await signIn(page);
+    await openTicket(page, backOffice, complaint);
+    await openTicket(page, backOffice, complaint);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: `تذكرة #${complaint}` })).toBeVisible();
+
+    const channel = `ticket-reply-${complaint}-created`;
+    await expect.poll(async () => (await backOffice.clients()).some((c) => c.rooms.includes(channel))).toBe(true);
+    const now = new Date().toISOString();
+    await backOffice.emit(channel, { body: { is_comment: 0, is_client_message: 0, message: 'ما زلنا نتابع', created_at: now, updated_at: now, id: 9100, sender_name: 'مي' } });
+    await expect(messages(page).getByText('ما زلنا نتابع')).toBeVisible();
+
+    // The last one out leaves the channel.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+    await expect.poll(async () => (await backOffice.clients()).some((c) => c.rooms.includes(channel))).toBe(false);
   });
 
   test('a voice note recorded from the microphone is sent as an audio file and shown as a player', async ({ page, openApp, backOffice }) => {
