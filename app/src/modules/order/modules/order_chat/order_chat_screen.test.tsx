@@ -4,12 +4,16 @@ import userEvent from '@testing-library/user-event';
 import { FeedbackHost, feedbackMessenger, installFakeKitPlatform, NavigatorView, resetKitPlatform, RouteStack, type FakeKitPlatform, type PositionResult } from 'corvana';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericModel } from '../../../../models/generic_model';
 import type { OrderAndMissionChatRequestModel } from '../../../../models/order_and_mission_chat_request_model';
 import { OrderAndMissionChatResponseModel } from '../../../../models/order_and_mission_chat_response_model';
 import type { OrderAndMissionPushMessageRequestModel } from '../../../../models/order_and_mission_push_message_request_model';
+import { fileSystem, MemoryFileSystem } from '../../../../platform/file_system';
 import { FakeLinkLauncher, linkLauncher } from '../../../../platform/launcher';
+import { FakeMediaPicker, mediaPicker } from '../../../../platform/pickers';
+import { OrderDetailsScreen } from '../order_details/order_details_routes';
+import { chatMedia, deviceChatMedia, type ChatMedia } from '../../../../shared/components/chat/chat_media';
 import { AppTheme } from '../../../../shared/config/theme';
 import { di } from '../../../../shared/di/registry';
 import { left, right, type Either } from '../../../../shared/network/either';
@@ -17,6 +21,21 @@ import type { Repository } from '../../../../shared/network/repository';
 import { OrderConversationAbove, type OrderConversationCubit } from '../../../conversations/order_conversation/cubit/order_conversation_cubit';
 import { OrderChatCubit } from './cubit/order_chat_cubit';
 import { OrderChatScreen } from './order_chat_screen';
+
+// The details page stands in for itself.
+vi.mock('../order_details/order_details_routes', () => ({ OrderDetailsScreen: (props: { code: string }) => <p>{`تفاصيل ${props.code}`}</p> }));
+
+/** A file tile's download, never on the phone. */
+const noDownloads: ChatMedia = {
+  ...deviceChatMedia,
+  fileManager: () => ({
+    checkFileExists: () => Promise.resolve(false),
+    downloadFile: () => Promise.resolve(false),
+    openFile: () => Promise.resolve(false),
+    onUpdate: () => () => undefined,
+    dispose: () => undefined,
+  }),
+};
 
 class FakeRepository {
   readonly pushed: OrderAndMissionPushMessageRequestModel[] = [];
@@ -28,6 +47,10 @@ class FakeRepository {
   orderPushMessage(request: OrderAndMissionPushMessageRequestModel) {
     this.pushed.push(request);
     return Promise.resolve(this.pushAnswer);
+  }
+  returnAnswer: Either<string, GenericModel> = right(GenericModel.fromJson({ success: true }));
+  orderReturnOnSender(_orderId: number) {
+    return Promise.resolve(this.returnAnswer);
   }
 }
 
@@ -43,6 +66,7 @@ beforeEach(() => {
   dialler = new FakeLinkLauncher();
   linkLauncher.use(dialler);
   feedbackMessenger.clear();
+  chatMedia.use(noDownloads);
   position = { isLeft: false, isRight: true, value: { latitude: 30.0444, longitude: 31, accuracy: 5, timestamp: 0 } };
 });
 
@@ -50,7 +74,24 @@ afterEach(() => {
   di.reset();
   resetKitPlatform();
   linkLauncher.reset();
+  mediaPicker.reset();
+  fileSystem.reset();
+  chatMedia.reset();
 });
+
+const returnNotice = {
+  created_at: '2026-12-26 09:00:00',
+  message: '<p>رفض العميل الاستلام</p>',
+  your_message: 0,
+  actions: { return_on_sender: { enabled: true, order_id: 77, is_saved: 0, end_date: '2099-01-01 00:00:00' } },
+};
+
+function pick(...files: File[]) {
+  fileSystem.use(new MemoryFileSystem());
+  const picker = new FakeMediaPicker(files);
+  mediaPicker.use(picker);
+  return picker;
+}
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -229,5 +270,70 @@ describe('OrderChatScreen', () => {
       stack.pop();
     });
     expect(opened).toEqual(['open 77', 'close 77']);
+  });
+
+  it.each([
+    ['nothing picked', [], 'حدث خطأ أثناء اختيار الملف'],
+    ['a video', [new File(['v'], 'clip.mp4')], 'عذرًا ملفات الفيديو المحددة لا يمكن استخدامها'],
+  ])('a file with %s tells why in a red toast and sends nothing', async (_case, files, text) => {
+    pick(...files);
+    const repo = new FakeRepository(chat({}));
+    const { user } = open(repo);
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'إرفاق' }));
+    await user.click(screen.getByRole('menuitem', { name: 'ملف' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(repo.pushed).toEqual([]);
+  });
+
+  it('a picked file goes with its own name and size', async () => {
+    pick(new File(['%PDF-1.4 report'], 'تقرير.pdf', { type: 'application/pdf' }));
+    const repo = new FakeRepository(chat({}));
+    const { user } = open(repo);
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'إرفاق' }));
+    await user.click(screen.getByRole('menuitem', { name: 'ملف' }));
+    await settle();
+    await settle();
+    expect(repo.pushed.map((r) => [r.fileName, r.fileSize, (r.file as File).size])).toEqual([['تقرير.pdf', '15.0 B', 15]]);
+  });
+
+  it('a photo from the gallery is sent with its caption from the preview, which then closes', async () => {
+    pick(new File(['png'], 'shot.png', { type: 'image/png' }));
+    const repo = new FakeRepository(chat({}));
+    const { user } = open(repo);
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'إرفاق' }));
+    await user.click(screen.getByRole('menuitem', { name: 'صورة' }));
+    const preview = await screen.findByRole('dialog', { name: 'إرسال صورة' });
+    await user.type(within(preview).getByRole('textbox'), 'صورة الإيصال');
+    await user.click(within(preview).getByRole('button', { name: 'إرسال' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(repo.pushed.map((r) => [r.message, r.fileName, r.fileSize, r.file !== null])).toEqual([['صورة الإيصال', null, null, true]]);
+  });
+
+  it('a return to sender accepted puts the order details in the chat\'s place', async () => {
+    const repo = new FakeRepository(chat({ messages: [returnNotice] }));
+    const { user, stack } = open(repo, <OrderChatScreen orderId={77} code="ZL-77" />);
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'تنفيذ مرتجع علي الراسل' }));
+    await settle();
+    expect(stack.current).toHaveLength(2);
+    const shown = stack.top!.build() as ReactElement<Record<string, unknown>>;
+    expect([shown.type, shown.props]).toEqual([OrderDetailsScreen, { code: 'ZL-77', fromChat: false }]);
+    expect(await screen.findByText('تم إرجاع الطرد بنجاح.')).toBeInTheDocument();
+  });
+
+  it('a return to sender refused closes the wait, tells the reason and keeps the chat', async () => {
+    const repo = new FakeRepository(chat({ messages: [returnNotice] }));
+    repo.returnAnswer = right(GenericModel.fromJson({ success: false, error_msg: 'انتهت مهلة طلب الإرجاع' }));
+    const { user, stack } = open(repo);
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'تنفيذ مرتجع علي الراسل' }));
+    await settle();
+    expect(await screen.findByRole('alert')).toHaveTextContent('انتهت مهلة طلب الإرجاع');
+    expect(stack.current.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(screen.getByRole('log')).toBeInTheDocument();
   });
 });
