@@ -409,29 +409,33 @@ describe('CapacitorFileOpener', () => {
 });
 
 describe('CapacitorGallerySaver', () => {
-  const album = { identifier: '/storage/emulated/0/Android/media/com.zelto.merchants/Zelto Merchants', name: galleryAlbumName };
+  const root = '/storage/emulated/0/Android/media/com.zelto.merchants';
+  const album = { identifier: `${root}/${galleryAlbumName}`, name: galleryAlbumName };
+  beforeEach(() => {
+    media.getAlbumsPath = resolved({ path: root });
+    media.createAlbum = resolved(undefined);
+    media.savePhoto = resolved({ filePath: `${album.identifier}/a.png` });
+  });
 
   it.each([
     ['a web image', 'https://bo/a.png', 'https://bo/a.png'],
     ['a file of the app', '/data/files/a.png', 'file:///data/files/a.png'],
-  ])('saves %s into the app album', async (_, source, path) => {
-    media.getAlbums = resolved({ albums: [{ identifier: '/x/Other', name: 'Other' }, album] });
-    media.savePhoto = resolved({ filePath: `${album.identifier}/a.png` });
+  ])("saves %s into the app's album", async (_, source, path) => {
+    media.getAlbums = resolved({ albums: [{ identifier: '/storage/emulated/0/DCIM/Zelto Merchants', name: galleryAlbumName }, album] });
     expect(await new CapacitorGallerySaver().saveImage(source)).toBe(true);
+    expect(media.createAlbum).not.toHaveBeenCalled();
     expect(media.savePhoto).toHaveBeenCalledWith(expect.objectContaining({ path, albumIdentifier: album.identifier }));
   });
 
-  it('makes the album the first time', async () => {
-    media.getAlbums = vi.fn().mockResolvedValueOnce({ albums: [] }).mockResolvedValue({ albums: [album] });
-    media.createAlbum = resolved(undefined);
-    media.savePhoto = resolved({ filePath: 'x' });
+  it("makes the album in the app's media folder the first time, even beside a phone album of that name", async () => {
+    media.getAlbums = resolved({ albums: [{ identifier: '/storage/emulated/0/DCIM/Zelto Merchants', name: galleryAlbumName }] });
     expect(await new CapacitorGallerySaver().saveImage('https://bo/a.png')).toBe(true);
     expect(media.createAlbum).toHaveBeenCalledWith({ name: galleryAlbumName });
+    expect(media.savePhoto).toHaveBeenCalledWith(expect.objectContaining({ albumIdentifier: album.identifier }));
   });
 
   it.each([
     ['the album cannot be made', () => ((media.getAlbums = resolved({ albums: [] })), (media.createAlbum = rejected(new Error('Cant create album'))))],
-    ['the album never appears', () => ((media.getAlbums = resolved({ albums: [] })), (media.createAlbum = resolved(undefined)))],
     ['saving fails', () => ((media.getAlbums = resolved({ albums: [album] })), (media.savePhoto = rejected(new Error('Download failed'))))],
   ])('answers false when %s', async (_, arrange) => {
     arrange();

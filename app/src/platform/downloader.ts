@@ -258,15 +258,11 @@ export class CapacitorGallerySaver implements GallerySaver {
   async saveImage(source: string): Promise<boolean> {
     const { Media } = await import('@capacitor-community/media');
     try {
-      const album = async () => (await Media.getAlbums()).albums.find((a) => a.name === galleryAlbumName) ?? null;
-      let target = await album();
-      if (!target) {
-        await Media.createAlbum({ name: galleryAlbumName });
-        target = await album();
-      }
-      if (!target) return false;
+      // The album is a folder of the app's own media folder: the phone's albums may share its name.
+      const album = `${(await Media.getAlbumsPath()).path.replace(/\/+$/, '')}/${galleryAlbumName}`;
+      if (!(await Media.getAlbums()).albums.some((a) => a.identifier === album)) await Media.createAlbum({ name: galleryAlbumName });
       const path = /^(https?|file):\/\//i.test(source) ? source : `file://${source}`;
-      await Media.savePhoto({ path, albumIdentifier: target.identifier, fileName: `Zelto-Merchants-${Date.now()}` });
+      await Media.savePhoto({ path, albumIdentifier: album, fileName: `Zelto-Merchants-${Date.now()}` });
       return true;
     } catch (error) {
       developerLog(`saving ${source} to the gallery failed: ${String(error)}`);
