@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedMissions } from '../../backoffice_sim/src/seed/missions';
 import { captains } from '../../backoffice_sim/src/seed/places';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { chatLog, lastSent, listening, liveMessage, retryButton, typeAndSend } from './support/chat_roads';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/roads';
@@ -49,6 +49,7 @@ test.describe('mission chat', () => {
     await expect(header).toContainText('مسلمة للكابتنحالة المهمة');
     expect((await backOffice.requests('mission/messages')).map((r) => r.json)).toEqual([{ id: handed.id }]);
     await expectAccessible(page, 'the mission chat');
+    await expectTouchTargets(page, 'the mission chat', [inspectorButton]);
 
     await header.getByRole('button', { name: `الكابتن: ${captain.name}، اتصل` }).click();
     const dialog = page.getByRole('dialog', { name: 'اتصل بالكابتن' });

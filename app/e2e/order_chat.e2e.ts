@@ -1,5 +1,5 @@
 import { seedOrders } from '../../backoffice_sim/src/seed/orders';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { chatLog, composer, lastSent, listening, liveMessage, retryButton, typeAndSend } from './support/chat_roads';
 import { expect, test } from './support/fixtures';
 import { chooseMenuEntry, openList, openOrderOfList, signIn, statusStepSeen } from './support/roads';
@@ -35,6 +35,7 @@ test.describe('order chat', () => {
     await expect(header).toContainText('قيد التنفيذحالة الطرد');
     expect((await backOffice.requests('order/messages')).map((r) => r.json)).toEqual([{ id: underWay.id }]);
     await expectAccessible(page, 'the order chat');
+    await expectTouchTargets(page, 'the order chat', [inspectorButton]);
 
     await listening(backOffice, channel);
     await typeAndSend(page, 'هل خرج الطرد للتسليم؟');
@@ -65,6 +66,7 @@ test.describe('order chat', () => {
     // The order chat tells no text of its own: the mark is the sign.
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expectAccessible(page, 'a failed message');
+    await expectTouchTargets(page, 'a failed message', [inspectorButton]);
 
     await retryButton(page).click();
     await expect(retryButton(page)).toHaveCount(0);
