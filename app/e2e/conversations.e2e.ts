@@ -80,6 +80,35 @@ test.describe('conversations', () => {
     await expect(chatIcon(page, total + 1)).toBeVisible();
   });
 
+  test('a long list is drawn windowed and paged by 15 under the first page watermark', async ({ openApp, backOffice }) => {
+    const book = backOffice.sim.state.books[1042]!;
+    const withoutChat = book.orders.filter((o) => !book.orderChats.some((c) => c.id === o.id));
+    for (const order of withoutChat) await staffMessage(backOffice, { kind: 'order', id: order.id, message: `بخصوص الطرد ${order.code}` });
+    const total = book.orderChats.length;
+    expect(total).toBeGreaterThan(30);
+    const page = await openApp();
+    await signInAs(page, demo.email, demo.password);
+    const unread = demoUnread(backOffice);
+    await openConversations(page, unread.tickets + unread.orders + unread.missions);
+    await expect(orderRows(page).first()).toBeVisible();
+
+    // The oldest conversation is the last row: wheel down until it is on screen.
+    const chats = demoOrderChats(backOffice);
+    const oldest = page.getByRole('button', { name: new RegExp(`^طرد #${chats.at(-1)!.code}`) });
+    await expect(async () => {
+      await page.getByRole('region', { name: 'محادثات الطرود' }).hover();
+      await page.mouse.wheel(0, 3000);
+      await expect(oldest).toBeInViewport({ timeout: 1000 });
+    }).toPass();
+    await expect(page.getByText('لم يعد هناك المزيد')).toBeInViewport();
+    const pages = (await backOffice.requests('conversations')).map((r) => r.json as Record<string, unknown>);
+    const watermark = pages[1]?.max_message_id;
+    expect(typeof watermark).toBe('number');
+    expect(pages).toEqual([{}, { max_message_id: watermark, page: 2 }, { max_message_id: watermark, page: 3 }]);
+    // Far fewer rows than loaded are in the page.
+    expect(await orderRows(page).count()).toBeLessThan(total);
+  });
+
   test('the badge and the tab counters follow the live unread counts; a malformed count changes nothing', async ({ openApp, backOffice }) => {
     const page = await openApp();
     await signInAs(page, demo.email, demo.password);

@@ -8,6 +8,19 @@ import { ImageProperties } from './image_properties';
 // Grey dark enough to read on the light fill of an unread row.
 const hintGrey = '#616161';
 
+const entities: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&nbsp;': ' ' };
+
+/** The words of a message: the staff's action messages come as HTML fragments, whose tags a one-line preview does not show. */
+export function previewText(message: string): string {
+  if (!message.includes('<')) return message;
+  return message
+    .replace(/<(br|\/p|\/div|\/li)\b[^>]*>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (entity) => entities[entity] ?? entity)
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 export type ConversationHintKind = 'text' | 'image' | 'voice' | 'file' | 'location';
 
 /** Which preview a last message gets; the first rule that applies wins. */
@@ -38,7 +51,7 @@ export function ConversationItemHint(props: { hideLocation: boolean; file: strin
     case 'text':
       content = (
         <Typography sx={{ fontSize: 13, color: hintGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-word' }}>
-          {props.message}
+          {previewText(props.message ?? '')}
         </Typography>
       );
       break;

@@ -62,6 +62,15 @@ describe('the last message preview', () => {
   });
 
   it.each([
+    ['<p>العميل رفض استلام الطرد <b>ZL-1</b>.</p><p>يمكنك طلب إرجاعه</p>', 'العميل رفض استلام الطرد ZL-1. يمكنك طلب إرجاعه'],
+    ['<p>الدفع 5 &lt; 10 &amp; تم</p>', 'الدفع 5 < 10 & تم'],
+    ['نص عادي &amp; بلا وسوم', 'نص عادي &amp; بلا وسوم'],
+  ])('the preview of %j reads %j', (message, text) => {
+    const { container } = render(<ConversationItemHint hideLocation={false} file={null} message={message} />);
+    expect(container.textContent).toBe(text);
+  });
+
+  it.each([
     [false, 'موقع'],
     [true, null],
   ])('a location with hide location %s shows %s', (hideLocation, text) => {
