@@ -40,7 +40,7 @@ export function SelectTicketScreen() {
         <Typography variant="body2" sx={{ px: 2, pt: 2, pb: 1 }}>
           اختر الرسالة التي تود البدء بها:
         </Typography>
-        <Box sx={{ flex: 1, minHeight: 0, px: 2, pb: 2, display: 'flex' }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
           <CustomShowCaseWidget
             showCaseKey={selectTicketShowCaseKey}
             title="اختيار نوع التذكرة"
@@ -50,9 +50,9 @@ export function SelectTicketScreen() {
             radius={8}
             onFinish={() => stack.pop()}
           >
-            <Box component="ul" aria-label="نوع التذكرة" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Box component="ul" aria-label="نوع التذكرة" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               {selectTypeList().map((kind) => (
-                <Box component="li" key={kind.id} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+                <Box component="li" key={kind.id} sx={{ display: 'flex' }}>
                   <SelectTicketItem kind={kind} onTap={() => choose(kind)} />
                 </Box>
               ))}

@@ -24,8 +24,8 @@ export function SelectTicketItem(props: { kind: SelectTicketModel; onTap: () => 
       onClick={props.onTap}
       sx={{
         width: '100%',
-        height: '100%',
-        minHeight: 72,
+        minHeight: 96,
+        py: 1.5,
         flexDirection: 'column',
         gap: 1,
         bgcolor: '#fff',

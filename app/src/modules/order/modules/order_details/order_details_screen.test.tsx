@@ -16,6 +16,7 @@ import { left, right, type Either } from '../../../../shared/network/either';
 import type { Repository } from '../../../../shared/network/repository';
 import { ShowCaseWidget, showCaseRoot } from '../../../../shared/package/show_case';
 import { chatIconShowCaseKey } from '../../../../layouts/home/home_keys';
+import { TicketTypeCubit } from '../../../ticket_add/cubit/ticket_type_cubit';
 import { OrderDelayLogCubit } from '../order_delay_log/cubit/cubit';
 import { OrderDelayLogResponse } from '../order_delay_log/models/order_delay_log_response';
 import { OrderDetailsCubit } from './cubit/cubit';
@@ -240,15 +241,21 @@ describe('OrderDetailsScreen sections', () => {
     expect(asked).toEqual(['ZL-240112']);
   });
 
-  it('a related ticket and a new complaint are logged from the order\'s status', async () => {
+  it('a related ticket opens its chat, logged from the order\'s status', async () => {
     const { user, stack } = renderDetails({ answers: [answer({ tickets: [{ id: 501, type: 2, user_id: 77, status: 'جديد', description: 'متأخر' }] })] });
     await loaded();
     await user.click(screen.getByRole('button', { name: 'شكوى #501، تذكرة جديدة' }));
+    expect(events.events).toEqual([{ name: 'open_ticket_chat_screen', params: { from: 'order_details_screen (قيد التنفيذ)' } }]);
+    expect(stack.current).toHaveLength(3);
+  });
+
+  it('a new complaint is logged, and says so when the complaint types cannot be had', async () => {
+    di.registerFactory(TicketTypeCubit, () => new TicketTypeCubit({ getTicketComplaintAndInquiry: () => Promise.resolve(left('تحقق من إتصالك بالإنترنت ثم أعد المحاولة')) } as unknown as Repository));
+    const { user, stack } = renderDetails({ answers: [answer()] });
+    await loaded();
     await user.click(screen.getByRole('button', { name: 'إضافة تذكرة' }));
-    expect(events.events).toEqual([
-      { name: 'open_ticket_chat_screen', params: { from: 'order_details_screen (قيد التنفيذ)' } },
-      { name: 'create_ticket_action', params: { from: 'order_details_screen (قيد التنفيذ)' } },
-    ]);
+    expect(await screen.findByRole('alert')).toHaveTextContent('حدث خطأ ما، تأكد من الإتصال بالإنترنت ثم أعد المحاولة');
+    expect(events.events).toEqual([{ name: 'create_ticket_action', params: { from: 'order_details_screen (قيد التنفيذ)' } }]);
     expect(stack.current).toHaveLength(2);
   });
 });

@@ -1,9 +1,11 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
-import { Fragment } from 'react';
+import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
+import { Toasts, toastStyles, useRoute, useRouteStack } from 'corvana';
+import { Fragment, useState } from 'react';
 import type { CreateTicketFeedResponseModel } from '../../../../../models/create_ticket_feed_response_model';
 import { FirebaseAnalyticsUtils } from '../../../../../shared/utils/firebase_analytics_utils';
+import { TicketChatScreen } from '../../../../ticket_chat/ticket_chat_routes';
 import { TicketFilterDropDownItem } from '../../../../ticket_conversation/widgets/ticket_filter_drop_down_item';
 import type { OrderDetailsModel } from '../models/order_details_response';
 import { orderDetailsSource } from '../order_menu';
@@ -24,12 +26,15 @@ export function ticketStatusChip(status: string): { text: string; color: string;
 
 function TicketRow(props: { ticket: CreateTicketFeedResponseModel; from: string }) {
   const { ticket } = props;
+  const stack = useRouteStack();
   const chip = ticketStatusChip(ticket.status);
   const title = `${ticketKindText(ticket.type)} #${ticket.id}`;
   return (
     <ButtonBase
-      // The ticket's chat opens here once it is in the app.
-      onClick={() => void FirebaseAnalyticsUtils.openScreen(props.from, 'ticket_chat')}
+      onClick={() => {
+        void FirebaseAnalyticsUtils.openScreen(props.from, 'ticket_chat');
+        void stack.push({ kind: 'page', build: () => <TicketChatScreen ticketId={ticket.id} /> });
+      }}
       aria-label={`${title}، ${chip.text}`}
       sx={{ width: '100%', minHeight: 48, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 1.5, textAlign: 'start' }}
     >
@@ -44,15 +49,31 @@ function TicketRow(props: { ticket: CreateTicketFeedResponseModel; from: string 
 export function RelatedTicket(props: { order: OrderDetailsModel; onRefresh: () => void }) {
   const { order } = props;
   const from = orderDetailsSource(order);
-  const startComplaint = () => {
+  const stack = useRouteStack();
+  const route = useRoute();
+  const [starting, setStarting] = useState(false);
+  const startComplaint = async () => {
+    if (starting || !order.code) return;
     void FirebaseAnalyticsUtils.action('create_ticket', from);
-    // The complaint types and the ticket form open here once ticket creation is in the app.
+    setStarting(true);
+    // The ticket screens come with their own code, fetched on this tap.
+    const { startOrderComplaint } = await import('../../../../ticket_add/order_complaint');
+    const started = await startOrderComplaint(stack, { code: order.code, returnRouteId: route?.id ?? null, onCreated: props.onRefresh });
+    setStarting(false);
+    if (!started) new Toasts({ ...toastStyles.error, msg: 'حدث خطأ ما، تأكد من الإتصال بالإنترنت ثم أعد المحاولة' }).show();
   };
   return (
     <SectionCard
       title="التذاكر المرتبطة"
       action={
-        <Button variant="text" fullWidth={false} startIcon={<AddRounded />} onClick={startComplaint} sx={{ color: 'primary.main', minHeight: 48 }}>
+        <Button
+          variant="text"
+          fullWidth={false}
+          startIcon={starting ? <CircularProgress size={18} aria-hidden /> : <AddRounded />}
+          aria-busy={starting || undefined}
+          onClick={() => void startComplaint()}
+          sx={{ color: 'primary.main', minHeight: 48 }}
+        >
           إضافة تذكرة
         </Button>
       }
