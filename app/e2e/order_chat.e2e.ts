@@ -1,26 +1,34 @@
 import { seedOrders } from '../../backoffice_sim/src/seed/orders';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { chatLog, composer, lastSent, listening, liveMessage, retryButton, typeAndSend } from './support/chat_roads';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { chooseMenuEntry, openList, openOrderOfList, signIn, statusStepSeen } from './support/roads';
 
 const underWay = seedOrders().find((o) => o.clientStatus === 3)!;
+const returned = seedOrders().find((o) => o.clientStatus === 5)!;
 const channel = `order-message-${underWay.id}-created`;
 /** A chip of a past day: its weekday, day, month and year. */
 const pastDay = /^\S+ \d{1,2} \S+ \d{4}$/;
+
+const chatTitle = (code: string) => `محادثة طرد ${code}، اعرض تفاصيل الطرد`;
+
+async function openChatOfOrder(page: Page, list: string, code: string) {
+  await openList(page, list);
+  await openOrderOfList(page, code);
+  await chooseMenuEntry(page, 'محادثة');
+  await expect(page.getByRole('heading', { level: 1, name: chatTitle(code) })).toBeVisible();
+}
 
 test.describe('order chat', () => {
   test.beforeEach(async ({ page, openApp }) => {
     await statusStepSeen(page);
     await openApp();
     await signIn(page);
-    await openList(page, 'قيد التنفيذ');
-    await openOrderOfList(page, underWay.code);
-    await chooseMenuEntry(page, 'محادثة');
-    await expect(page.getByRole('heading', { level: 1, name: `محادثة طرد ${underWay.code}، اعرض تفاصيل الطرد` })).toBeVisible();
   });
 
   test('shows the history with its days, sends a text once whatever connection its echo names, and receives the staff live', async ({ page, backOffice, consoleErrors }) => {
+    await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
     const log = chatLog(page);
     await expect(log.getByText('وعليكم السلام، الطرد في المخزن وهيخرج للتسليم بكرة إن شاء الله')).toBeVisible();
     await expect(log.getByText('تمام شكرا')).toBeVisible();
@@ -59,6 +67,7 @@ test.describe('order chat', () => {
   });
 
   test('a send the back office refuses stays with its retry mark, and retry sends it', async ({ page, backOffice }) => {
+    await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
     await backOffice.script({ method: 'POST', path: 'order/push-message', status: 500, body: { success: false, message: 'Server Error' } });
     await typeAndSend(page, 'برجاء الاتصال بالعميل قبل الوصول');
     await expect(retryButton(page)).toBeVisible();
@@ -74,5 +83,27 @@ test.describe('order chat', () => {
     const again = await lastSent(backOffice, 'order/push-message', 2);
     expect(again.message).toBe('برجاء الاتصال بالعميل قبل الوصول');
     await expect(composer(page)).toBeVisible();
+  });
+
+  test('the title opens the details, whose chat entry comes back to this chat', async ({ page }) => {
+    await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
+    await page.getByRole('button', { name: chatTitle(underWay.code) }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'تفاصيل الطرد' })).toBeVisible();
+    await chooseMenuEntry(page, 'محادثة');
+    await expect(page.getByRole('heading', { level: 1, name: chatTitle(underWay.code) })).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    // Back from the one chat leads to the details it was opened from.
+    await expect(page.getByRole('heading', { level: 1, name: 'تفاصيل الطرد' })).toBeVisible();
+  });
+
+  test('a return to sender from a staff message puts the details in the chat\'s place', async ({ page, backOffice }) => {
+    await openChatOfOrder(page, 'المرتجعة مع الشركة', returned.code);
+    await expect(chatLog(page).getByText('العميل رفض استلام الطرد')).toBeVisible();
+    await page.getByRole('button', { name: 'تنفيذ مرتجع علي الراسل' }).click();
+    await expect(page.getByText('تم إرجاع الطرد بنجاح.')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'تفاصيل الطرد' })).toBeVisible();
+    expect((await backOffice.requests('order/return-on-sender/save')).map((r) => Object.fromEntries(r.form ?? []))).toEqual([{ order_id: String(returned.id) }]);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: chatTitle(returned.code) })).toBeHidden();
   });
 });
