@@ -1,10 +1,12 @@
 import { ThemeProvider } from '@mui/material';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CubitProvider, NavigatorView, PreferencesStore, RouteStack } from 'corvana';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GenericModel } from '../../models/generic_model';
+import { fileSystem, MemoryFileSystem } from '../../platform/file_system';
+import { FakeMediaPicker, mediaPicker } from '../../platform/pickers';
 import { AppTheme } from '../../shared/config/theme';
 import { di } from '../../shared/di/registry';
 import { SharedPreferencesToken } from '../../shared/di/tokens';
@@ -58,7 +60,11 @@ beforeEach(() => {
   di.registerLazySingleton(Repository, () => repo as unknown as Repository);
 });
 
-afterEach(() => di.reset());
+afterEach(() => {
+  di.reset();
+  mediaPicker.reset();
+  fileSystem.reset();
+});
 
 function open(options: { list?: TicketConversationCubit } = {}) {
   const stack = new RouteStack();
@@ -130,6 +136,20 @@ describe('TicketChatScreen', () => {
     expect(sendButton()).toHaveAttribute('aria-busy', 'false');
     await user.click(sendButton()!);
     expect(repo.sent.map((r) => r.message)).toEqual(['أين التحصيلات؟', 'ثانية']);
+  });
+
+  it('sends a photo once from its preview, however often send is tapped', async () => {
+    fileSystem.use(new MemoryFileSystem());
+    mediaPicker.use(new FakeMediaPicker([new File(['png'], 'parcel.png', { type: 'image/png' })]));
+    const { user, stack } = open();
+    await screen.findByText('سؤال عن التحصيلات');
+    await user.click(attachButton()!);
+    await user.click(screen.getByRole('menuitem', { name: 'صورة' }));
+    const preview = await screen.findByRole('dialog', { name: 'إرسال صورة' });
+    await user.type(within(preview).getByRole('textbox'), ' الطرد ');
+    await user.dblClick(within(preview).getByRole('button', { name: 'إرسال' }));
+    expect(repo.sent.map((r) => [r.message, (r.file as File | null)?.name])).toEqual([['الطرد', expect.stringMatching(/parcel\.png$/) as unknown]]);
+    expect(stack.current).toHaveLength(2);
   });
 
   it('shows the rating in place of the composer for a closed ticket', async () => {
