@@ -29,7 +29,7 @@ async function openConversations(page: Page, total: number) {
 }
 
 test.describe('conversations', () => {
-  test('from the chat icon: the order and mission lists, read filter, code search and a live message at the top', async ({ openApp, backOffice }) => {
+  test('from the chat icon: the order and mission lists, read filter, code search and a live message at the top', async ({ openApp, backOffice, consoleErrors }) => {
     const page = await openApp();
     await signInAs(page, demo.email, demo.password);
     const unread = demoUnread(backOffice);
@@ -78,9 +78,10 @@ test.describe('conversations', () => {
 
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(chatIcon(page, total + 1)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('a long list is drawn windowed and paged by 15 under the first page watermark', async ({ openApp, backOffice }) => {
+  test('a long list is drawn windowed and paged by 15 under the first page watermark', async ({ openApp, backOffice, consoleErrors }) => {
     const book = backOffice.sim.state.books[1042]!;
     const withoutChat = book.orders.filter((o) => !book.orderChats.some((c) => c.id === o.id));
     for (const order of withoutChat) await staffMessage(backOffice, { kind: 'order', id: order.id, message: `بخصوص الطرد ${order.code}` });
@@ -107,9 +108,10 @@ test.describe('conversations', () => {
     expect(pages).toEqual([{}, { max_message_id: watermark, page: 2 }, { max_message_id: watermark, page: 3 }]);
     // Far fewer rows than loaded are in the page.
     expect(await orderRows(page).count()).toBeLessThan(total);
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('the badge and the tab counters follow the live unread counts; a malformed count changes nothing', async ({ openApp, backOffice }) => {
+  test('the badge and the tab counters follow the live unread counts; a malformed count changes nothing', async ({ openApp, backOffice, consoleErrors }) => {
     const page = await openApp();
     await signInAs(page, demo.email, demo.password);
     const unread = demoUnread(backOffice);
@@ -127,9 +129,10 @@ test.describe('conversations', () => {
     await expect(tab(page, 'المهمات')).toHaveText('المهمات');
     await backOffice.emit(`unreaded-mission-${demo.userId}-created`, { body: { missions: 2, receiver_id: demo.userId } });
     await expect(tab(page, 'المهمات')).toHaveText('المهمات2');
+    expect(consoleErrors).toEqual([]);
   });
 
-  test("after a sign-out the next merchant's badge follows that merchant's channels; without chat only the tickets tab shows", async ({ openApp, backOffice }) => {
+  test("after a sign-out the next merchant's badge follows that merchant's channels; without chat only the tickets tab shows", async ({ openApp, backOffice, consoleErrors }) => {
     const page = await openApp();
     await signInAs(page, demo.email, demo.password);
     const unread = demoUnread(backOffice);
@@ -152,5 +155,6 @@ test.describe('conversations', () => {
     await expect(page.getByRole('tab')).toHaveCount(1);
     await expect(tab(page, 'تذاكر الدعم')).toHaveAttribute('aria-selected', 'true');
     await expectAccessible(page, 'tickets only');
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -141,12 +141,6 @@ export function rootConversationCounter(): ConversationCounterCubit {
 // Views that look for the counter as a provided holder find the run's one.
 provideAppWide(ConversationCounterCubit, rootConversationCounter);
 
-/** Tests only: the next use makes a new counter. */
-export function forgetRootConversationCounter(): void {
-  root?.close();
-  root = null;
-}
-
 /** A counter given to a subtree in place of the run's one (tests, previews). */
 export const ConversationCounterOverride = createContext<ConversationCounterCubit | null>(null);
 
