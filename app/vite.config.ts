@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 
 const securityPolicy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
 
+/** The chunk that index.html loads. */
+const isEntryChunk = (fileName: string) => /(^|\/)index-[\w-]+\.js$/.test(fileName);
+
 /** The development server runs React's inline refresh script, which the page's policy forbids. */
 function policyInBuildsOnly(): Plugin {
   return { name: 'policy-in-builds-only', apply: 'serve', transformIndexHtml: (html) => html.replace(securityPolicy, '') };
@@ -17,5 +20,13 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // No source maps: dist/ goes whole into the Android package, and they would carry the source with it.
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    // The first screen's script does not carry the file lists of every screen fetched from it:
+    // those chunks bring their own imports when they load (the home layout's while the merchant
+    // types). Style sheets are still listed, so a screen never shows unstyled.
+    modulePreload: { resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && isEntryChunk(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps) },
+  },
 });

@@ -2,6 +2,7 @@ export * from './core/misc/nav';
 export * from './core/misc/feedback_messenger';
 export * from './core/misc/feedback_host';
 export * from './core/misc/toasts';
+export * from './core/misc/toast_card';
 export * from './core/misc/global_snack_bar';
 export * from './core/misc/conditional_builder';
 export * from './core/misc/loading_progress';

@@ -1,20 +1,11 @@
 import { linkLauncher } from '../../platform/launcher';
 
+export { launchURL } from './launch_url';
+
 /** Opens a map search for the point, outside the app. */
 export function launchMap(latitude: unknown, longitude: unknown): Promise<void> {
   const query = encodeURIComponent(`${String(latitude)},${String(longitude)}`);
   return linkLauncher.current.open(`https://www.google.com/maps/search/?api=1&query=${query}`, { external: true });
-}
-
-export async function launchURL(url: string, options: { external?: boolean } = {}): Promise<void> {
-  const launcher = linkLauncher.current;
-  if (options.external) {
-    // Handed over at once; a refused link simply does not open.
-    launcher.open(url, { external: true }).catch(() => undefined);
-    return;
-  }
-  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
-  await launcher.open(url);
 }
 
 export async function launchTelegram(url: string): Promise<void> {

@@ -21,7 +21,8 @@ export type SharedStates = InitialSharedState | ChangeState | SuccessLoggedOutSt
 export interface SessionServices {
   cache: CacheHelper;
   push: Pick<PushMessaging, 'getToken' | 'deleteToken'>;
-  responseCaches: ResponseCache[];
+  /** Cleared at sign-out; a function reads them then (they come with the first call). */
+  responseCaches: readonly ResponseCache[] | (() => readonly ResponseCache[]);
 }
 
 // The messaging code is fetched when a sign-out first needs it, not with the first screen.
@@ -32,11 +33,13 @@ const deferredPush: SessionServices['push'] = {
 };
 
 function registryServices(repository: Repository): SessionServices {
-  const own = (repository as { cacheOptions?: ResponseCache }).cacheOptions;
   return {
     cache: di.get(CacheHelperToken),
     push: deferredPush,
-    responseCaches: [di.get(HttpCacheToken), ...(own ? [own] : [])],
+    responseCaches: () => {
+      const own = (repository as { cacheOptions?: ResponseCache }).cacheOptions;
+      return [...(di.isRegistered(HttpCacheToken) ? [di.get(HttpCacheToken)] : []), ...(own ? [own] : [])];
+    },
   };
 }
 
@@ -121,7 +124,8 @@ export class SharedCubit extends Cubit<SharedStates> {
     void tokenCaptured.then(() => this.services.push.deleteToken()).catch(() => undefined);
     this.services.cache.clear(userPreferencesKey);
     this.services.cache.clear(notificationCountKey);
-    for (const store of this.services.responseCaches) store.clear();
+    const stores = this.services.responseCaches;
+    for (const store of typeof stores === 'function' ? stores() : stores) store.clear();
     this.isLoggedIn = false;
     this.isMainClient = null;
     this.user = null;

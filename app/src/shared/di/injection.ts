@@ -1,16 +1,18 @@
-import { CacheImpl, PreferencesStore, ResponseCache, type SharedPreferences } from 'corvana';
+import { CacheImpl, PreferencesStore, type SharedPreferences } from 'corvana';
 import { LoginCubit } from '../../modules/login/cubit/login_cubit';
 import { dotenv } from '../config/env';
 import { SharedCubit } from '../cubit/shared_cubit';
 import type { ObjectStore } from '../local/object_store/object_store';
+import { loadStoredUserDecoder } from '../local/user_preferences/stored_user';
+import { userPreferencesKey } from '../local/user_preferences/user_preferences_helper';
 import { BroadcastStream, ReceivePort } from '../utils/receive_port';
 import { NetworkCubit } from '../network/cubit/network_cubit';
 import { EndPoints } from '../network/remote/api_endpoints';
 import { Repository } from '../network/repository';
 import { lazyRepository } from '../network/lazy_repository';
-import { SocketSingleton } from '../network/socket_singleton';
+import { SocketSingleton } from '../network/socket_connection';
 import { di } from './registry';
-import { CacheHelperToken, DownloaderEventsToken, DownloaderPortToken, dynamicBaseUrlKey, HttpCacheToken, SharedPreferencesToken } from './tokens';
+import { CacheHelperToken, DownloaderEventsToken, DownloaderPortToken, dynamicBaseUrlKey, SharedPreferencesToken } from './tokens';
 
 export * from './tokens';
 
@@ -31,6 +33,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
   await load();
   EndPoints.forget();
   const preferences = options.preferences ?? (await PreferencesStore.open());
+  // A stored user is read as soon as start-up ends; without one, its code may come later.
+  const userCode = loadStoredUserDecoder();
+  if (preferences.containsKey(userPreferencesKey)) await userCode;
+  else userCode.catch(() => undefined);
   const override = new CacheImpl(preferences).get<string>(dynamicBaseUrlKey);
   if (override && EndPoints.isStaging) {
     await load({ SERVER: override });
@@ -44,12 +50,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
   di.registerLazySingleton(CacheHelperToken, () => new CacheImpl(di.get(SharedPreferencesToken)));
   di.registerLazySingleton(NetworkCubit, () => new NetworkCubit(di.get(CacheHelperToken)));
   di.registerLazySingleton(SocketSingleton, () => new SocketSingleton());
-  di.registerLazySingleton(HttpCacheToken, () => new ResponseCache());
   // The repository and the HTTP client arrive with the first call.
   di.registerLazySingleton(Repository, () => {
     // A build without its REST root fails here, at the first user, not on a later tap.
     void EndPoints.baseUrl;
-    return lazyRepository((ticketCache) => import('../network/network_client').then((m) => m.createRepository(ticketCache)));
+    return lazyRepository(() => import('../network/network_client').then((m) => m.createRepository()));
   });
   di.registerLazySingleton(DownloaderPortToken, () => new ReceivePort('downloader_send_port'));
   di.registerLazySingleton(DownloaderEventsToken, () => {

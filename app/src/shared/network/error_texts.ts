@@ -1,9 +1,8 @@
 import { HttpFailure, SocketFailure } from 'corvana';
 import { isJsonMap } from '../utils/json';
+import { serverUnreachableText, somethingWentWrongText } from './fixed_error_texts';
 
-export const noInternetText = 'تحقق من إتصالك بالإنترنت ثم أعد المحاولة';
-export const serverUnreachableText = 'تعذر الإتصال بالخادم، أعد المحاولة لاحقًا';
-export const somethingWentWrongText = 'حدث خطأ ما';
+export { noInternetText, serverUnreachableText, somethingWentWrongText } from './fixed_error_texts';
 
 /** The longest plain-text answer shown as it is: a short sentence. Longer texts are server pages and traces. */
 export const shortTextLimit = 100;

@@ -9,27 +9,28 @@ describe('lazyRepository', () => {
   it('fetches the real repository once, with the first call, and forwards every call to it', async () => {
     let loads = 0;
     const seen: unknown[][] = [];
-    let cacheGiven: ResponseCache | null = null;
-    const repo = lazyRepository((cache) => {
+    const ticketCache = new ResponseCache();
+    const repo = lazyRepository(() => {
       loads++;
-      cacheGiven = cache;
       return Promise.resolve({
+        cacheOptions: ticketCache,
         checkOtp: (...args: unknown[]) => {
           seen.push(args);
           return Promise.resolve(right(`ok ${String(args[1])}`));
         },
       } as unknown as Repository);
     });
-    const own = (repo as unknown as { cacheOptions: ResponseCache }).cacheOptions;
-    // Sign-out clears the ticket view's store even before any call was made.
-    expect(own).toBeInstanceOf(ResponseCache);
+    const own = () => (repo as unknown as { cacheOptions?: ResponseCache }).cacheOptions;
+    // Before any call there is no store, and nothing for a sign-out to clear or to fetch.
+    expect(own()).toBeUndefined();
     expect(loads).toBe(0);
     const [a, b] = await Promise.all([repo.checkOtp('a@b.c', '1111'), repo.checkOtp('a@b.c', '2222')]);
     expect(a.value).toBe('ok 1111');
     expect(b.value).toBe('ok 2222');
     expect(seen).toEqual([['a@b.c', '1111'], ['a@b.c', '2222']]);
     expect(loads).toBe(1);
-    expect(cacheGiven).toBe(own);
+    // Then sign-out reaches the ticket view's store through the proxy.
+    expect(own()).toBe(ticketCache);
   });
 
   it('a code fetch that fails answers as a lost connection, and the next call fetches again', async () => {

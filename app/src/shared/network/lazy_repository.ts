@@ -1,7 +1,7 @@
-import { ResponseCache } from 'corvana';
+import type { ResponseCache } from 'corvana';
 import { debugLine } from './developer_log';
 import { left } from './either';
-import { noInternetText } from './error_texts';
+import { noInternetText } from './fixed_error_texts';
 import type { Repository } from './repository';
 
 type Calls = Record<PropertyKey, (...args: unknown[]) => Promise<unknown>>;
@@ -11,13 +11,16 @@ type Calls = Record<PropertyKey, (...args: unknown[]) => Promise<unknown>>;
  * sign-in screen paints without it. Every call is asynchronous already; a fetch that fails
  * answers as a lost connection, and the next call fetches again.
  */
-export function lazyRepository(load: (ticketCache: ResponseCache) => Promise<Repository>): Repository {
-  // The ticket view's store is here from the start: sign-out clears it whether or not it was used.
-  const own = { cacheOptions: new ResponseCache({ maxStaleMs: null }) };
+export function lazyRepository(load: () => Promise<Repository>): Repository {
+  // The ticket view's store comes with the repository; before the first call there is nothing in it to clear.
+  const own: { cacheOptions: ResponseCache | undefined } = { cacheOptions: undefined };
   let pending: Promise<Calls> | null = null;
   const ready = (): Promise<Calls> => {
-    pending ??= load(own.cacheOptions).then(
-      (repository) => repository as unknown as Calls,
+    pending ??= load().then(
+      (repository) => {
+        own.cacheOptions = (repository as { cacheOptions?: ResponseCache }).cacheOptions;
+        return repository as unknown as Calls;
+      },
       (error: unknown) => {
         debugLine('Error: the repository could not be loaded', error);
         pending = null;

@@ -1,4 +1,4 @@
-import { DioImpl, type ResponseCache } from 'corvana';
+import { DioImpl, ResponseCache } from 'corvana';
 import { di } from '../di/registry';
 import { DioHelperToken, HttpCacheToken, InspectorToken } from '../di/tokens';
 import { NetworkCubit } from './cubit/network_cubit';
@@ -23,7 +23,9 @@ function buildDioHelper(): DioImpl {
 }
 
 /** The HTTP client and the repository over it, made when the first call needs them. */
-export function createRepository(ticketCache: ResponseCache): Repository {
+export function createRepository(): Repository {
+  // The answers' store comes with the client: before it there is nothing to store or to clear.
+  if (!di.isRegistered(HttpCacheToken)) di.registerLazySingleton(HttpCacheToken, () => new ResponseCache());
   if (!di.isRegistered(DioHelperToken)) di.registerLazySingleton(DioHelperToken, buildDioHelper);
-  return new RepoImpl(di.get(DioHelperToken), ticketCache);
+  return new RepoImpl(di.get(DioHelperToken));
 }

@@ -1,3 +1,7 @@
+import { isJsonMap, type JsonMap } from './json_map';
+
+export { isJsonMap, type JsonMap } from './json_map';
+
 /** A record's answer did not have the shape the record needs. */
 export class DecodeError extends TypeError {
   constructor(message: string) {
@@ -9,17 +13,11 @@ export class DecodeError extends TypeError {
   }
 }
 
-export type JsonMap = Record<string, unknown>;
-
 /** How a decoding failure names what it found. */
 export function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'list';
   return typeof value;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function asMap(value: unknown, what = 'answer'): JsonMap {

@@ -2,7 +2,7 @@ import { developerLog } from '../../../platform/service';
 import { GenericModel } from '../../../models/generic_model';
 import { left, right, type Either } from '../../../shared/network/either';
 import type { Repository } from '../../../shared/network/repository';
-import { somethingWentWrongText } from '../../../shared/network/error_texts';
+import { somethingWentWrongText } from '../../../shared/network/fixed_error_texts';
 
 /**
  * Registers this device's push token after a sign-in. A device that cannot have a token

@@ -1,3 +1,4 @@
+import { setStoredUserDecoder } from '../../../shared/local/user_preferences/stored_user';
 import { asMap, DecodeError, flag, intOrNull, isJsonMap, requiredBool, stringOrNull, type JsonMap } from '../../../shared/utils/json';
 
 /** Per-merchant switches; a user without them is treated as if every switch were on. */
@@ -159,3 +160,5 @@ export class LoginModel implements LoginModelFields {
     return new LoginModel({ ...this, ...changes });
   }
 }
+
+setStoredUserDecoder((json) => LoginModel.fromJson(asMap(json, 'stored user')));

@@ -25,7 +25,7 @@ import { ContactUsDialog, ContactUsWidget } from '../../../shared/components/con
 import { TextLink } from '../../../shared/components/text_link';
 import { Assets } from '../../../shared/config/assets/assets';
 import { shipWithUsUrl } from '../../../shared/config/build_settings';
-import { launchURL } from '../../../shared/constants/constants';
+import { launchURL } from '../../../shared/constants/launch_url';
 import { SharedCubit } from '../../../shared/cubit/shared_cubit';
 import { di } from '../../../shared/di/registry';
 import { CacheHelperToken } from '../../../shared/di/tokens';

@@ -1,6 +1,6 @@
 import type { CacheHelper } from 'corvana';
-import { LoginModel } from '../../../modules/login/models/login_model';
-import { asMap } from '../../utils/json';
+import type { LoginModel } from '../../../modules/login/models/login_model';
+import { decodeStoredUser } from './stored_user';
 
 export const userPreferencesKey = 'userPreferences';
 export const notificationCountKey = 'notificationCount';
@@ -18,7 +18,7 @@ export class UserPreferencesHelper {
 
   /** Only while a user is stored. */
   getUserPreference(): LoginModel {
-    return LoginModel.fromJson(asMap(this.cache.get<unknown>(userPreferencesKey), 'stored user'));
+    return decodeStoredUser(this.cache.get<unknown>(userPreferencesKey));
   }
 
   getUserTokenPreference(): string | null {

@@ -1,7 +1,7 @@
 import { Cubit, type CacheHelper, type HttpFailure, type HttpResponse } from 'corvana';
 import { UserPreferencesHelper } from '../../local/user_preferences/user_preferences_helper';
 import { Debouncer } from '../../utils/debouncer';
-import { isJsonMap } from '../../utils/json';
+import { isJsonMap } from '../../utils/json_map';
 
 export const signedOutAutomaticallyText = 'قد تم تسجيل خروجك تلقائيًا.';
 

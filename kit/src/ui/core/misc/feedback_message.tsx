@@ -1,6 +1,6 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { standardSnackBarDuration, type FeedbackMessenger, type ShownFeedback } from './feedback_messenger';
-import { ToastCard } from './toasts';
+import { ToastCard } from './toast_card';
 
 export function ShownMessage({ shown, messenger }: { shown: ShownFeedback; messenger: FeedbackMessenger }) {
   const { entry } = shown;
