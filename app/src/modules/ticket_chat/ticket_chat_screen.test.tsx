@@ -12,12 +12,16 @@ import { di } from '../../shared/di/registry';
 import { SharedPreferencesToken } from '../../shared/di/tokens';
 import { right, type Either } from '../../shared/network/either';
 import { Repository } from '../../shared/network/repository';
+import { SocketSingleton } from '../../shared/network/socket_singleton';
 import { oncePrefix, ShowCaseWidget } from '../../shared/package/show_case';
 import { TicketConversationCubit } from '../ticket_conversation/cubit/ticket_conversation_cubit';
 import { TicketChatResponseModel } from './models/ticket_chat_response_model';
 import type { TicketPushMessageRequestModel } from './models/ticket_push_message_request_model';
 import { TicketPushMessageResponseModel } from './models/ticket_push_message_response_model';
 import { TicketChatScreen } from './ticket_chat_screen';
+import { ratingTexts } from './widgets/rating_ticket_widget';
+
+const ratingAsk = ratingTexts.ask;
 
 type Send = Either<string, TicketPushMessageResponseModel>;
 
@@ -150,6 +154,21 @@ describe('TicketChatScreen', () => {
     await user.dblClick(within(preview).getByRole('button', { name: 'إرسال' }));
     expect(repo.sent.map((r) => [r.message, (r.file as File | null)?.name])).toEqual([['الطرد', expect.stringMatching(/parcel\.png$/) as unknown]]);
     expect(stack.current).toHaveLength(2);
+  });
+
+  it('keeps the text being written while a live status change reloads the ticket', async () => {
+    const handlers = new Map<string, (payload: unknown) => void>();
+    const socket = { id: 's1', connected: true, on: (name: string, h: (p: unknown) => void) => handlers.set(name, h), off: () => undefined, emit: () => undefined };
+    di.registerLazySingleton(SocketSingleton, () => socket as unknown as SocketSingleton);
+    const { user } = open();
+    await screen.findByText('سؤال عن التحصيلات');
+    await user.type(field(), 'نص لم يرسل');
+    repo.feed = { type: 2, status: 2 };
+    act(() => handlers.get('ticket-status-812-changed')!({ body: { ticket_id: 812, type: 2, status: 2, rate: 0 } }));
+    expect(await screen.findByText(ratingAsk)).toBeInTheDocument();
+    repo.feed = { type: 2, status: 1 };
+    act(() => handlers.get('ticket-status-812-changed')!({ body: { ticket_id: 812, type: 2, status: 1, rate: 0 } }));
+    expect(await screen.findByRole('textbox', { name: 'اكتب رسالتك هنا للرد' })).toHaveValue('نص لم يرسل');
   });
 
   it('shows the rating in place of the composer for a closed ticket', async () => {

@@ -1,7 +1,7 @@
 import Send from '@mui/icons-material/Send';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import {
-  CubitProvider, ErrorScreen, mirrorInRtl, toastStyles, Toasts, useControllerText, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, useTextController,
+  CubitProvider, ErrorScreen, mirrorInRtl, toastStyles, Toasts, useControllerText, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, useTextController, type TextController,
 } from 'corvana';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -66,6 +66,33 @@ function TicketChatBody(props: { ticketId: number }) {
     if (next instanceof ErrorSubmitTicketRateState) showError(rateFailedText);
   });
 
+  // Here rather than in the chat, so that a reload's loading view keeps the text and the send under way.
+  const controller = useTextController();
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // One reply per tap: the button waits for the one it sent before it takes another.
+  const sendText = async () => {
+    const message = controller.text.trim();
+    if (sendingNow.current || message === '') return;
+    sendingNow.current = true;
+    setSending(true);
+    controller.setText('');
+    try {
+      await cubit.pushMessage({ message });
+    } finally {
+      sendingNow.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
   // The list drops rows scrolled out of view; a file's download is kept by the screen, not its row.
   const [retained] = useState(() => new RetainedChatMedia(chatMedia.current));
   useEffect(() => () => retained.dispose(), [retained]);
@@ -79,7 +106,7 @@ function TicketChatBody(props: { ticketId: number }) {
     body = (
       <>
         <TicketHeader ticket={ticket} />
-        <ChatArea />
+        <ChatArea controller={controller} sending={sending} onSendText={() => void sendText()} />
       </>
     );
 
@@ -96,16 +123,14 @@ function TicketChatBody(props: { ticketId: number }) {
 }
 
 /** The messages and, under them, the composer or, once the ticket is closed, the rating. */
-function ChatArea() {
+function ChatArea(props: { controller: TextController; sending: boolean; onSendText: () => void }) {
+  const { controller, sending } = props;
   const cubit = useProvided(TicketChatCubit);
   const state = useCubitState(cubit);
   const stack = useRouteStack();
-  const controller = useTextController();
   const text = useControllerText(controller);
   const textEmpty = text.trim() === '';
   const [composerShown, setComposerShown] = useState(true);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
   const mounted = useRef(true);
   const currentPlayer = useRef<AudioPlayer | null>(null);
   const composerShownNow = useRef(composerShown);
@@ -144,21 +169,6 @@ function ChatArea() {
       void player.seek(0).then(() => player.play());
     },
     onPause: () => stopPlaying(),
-  };
-
-  // One reply per tap: the button waits for the one it sent before it takes another.
-  const sendText = async () => {
-    const message = controller.text.trim();
-    if (sendingNow.current || message === '') return;
-    sendingNow.current = true;
-    setSending(true);
-    controller.setText('');
-    try {
-      await cubit.pushMessage({ message });
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
   };
 
   const pickImage = async (source: ImageSource) => {
@@ -218,7 +228,7 @@ function ChatArea() {
                 aria-label="إرسال"
                 aria-busy={sending}
                 aria-disabled={sending || undefined}
-                onClick={() => void sendText()}
+                onClick={props.onSendText}
                 sx={{ width: 48, height: 48, bgcolor: appColors.primary, color: '#ffffff', '&:hover': { bgcolor: appColors.primary } }}
               >
                 {sending ? <CircularProgress size={18} sx={{ color: '#ffffff' }} aria-label="جاري الإرسال" /> : <Send sx={{ ...mirrorInRtl, width: 18, height: 18 }} />}
