@@ -106,4 +106,25 @@ test.describe('order chat', () => {
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByRole('heading', { level: 1, name: chatTitle(returned.code) })).toBeHidden();
   });
+
+  test('a location, once confirmed, is sent as the phone\'s coordinates and shown as a map', async ({ page, context, backOffice }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
+    await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
+    await page.getByRole('button', { name: 'إرفاق' }).click();
+    await page.getByRole('menuitem', { name: 'موقعك' }).click();
+    const question = page.getByRole('dialog', { name: 'هل تريد إرسال الموقع الخاص بك؟' });
+    await question.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(question).toBeHidden();
+    expect(await backOffice.requests('order/push-message')).toEqual([]);
+
+    await page.getByRole('button', { name: 'إرفاق' }).click();
+    await page.getByRole('menuitem', { name: 'موقعك' }).click();
+    await question.getByRole('button', { name: 'تأكيد' }).click();
+    const sent = await lastSent(backOffice, 'order/push-message', 1);
+    expect([sent.latitude, sent.longitude, sent.message]).toEqual(['30.0444', '31.2357', '']);
+    await expect(chatLog(page).getByRole('button', { name: 'فتح الموقع على الخريطة' }).last()).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: chatTitle(underWay.code) })).toBeVisible();
+  });
 });
