@@ -8,6 +8,10 @@ const config: CapacitorConfig = {
   // Nothing here sets android.webContentsDebuggingEnabled or server.cleartext: Capacitor then
   // lets web-content debugging follow the build type (debug builds only), and the manifest
   // allows plain http in debug builds alone.
+  plugins: {
+    // The status bar shows only the icon's shape: the white mark, tinted with the app's colour.
+    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#31006F' },
+  },
 };
 
 export default config;

@@ -135,6 +135,14 @@ for (const [name, k] of Object.entries(densities)) {
   write(`mipmap-${name}/ic_launcher_foreground.png`, render(layer, layer, layer * 0.75, markOnly));
 }
 
+// The status bar's small icon: Android draws only its shape, so the mark is white on nothing.
+const white = [0xff, 0xff, 0xff];
+const markShape = (u, v) => (inZ(u, v) ? white : null);
+for (const [name, k] of Object.entries(densities)) {
+  const size = Math.round(24 * k);
+  write(`drawable-${name}/ic_stat_notify.png`, render(size, size, size * 1.6, markShape));
+}
+
 const splashes = {
   'drawable/splash.png': [480, 320],
   'drawable-port-mdpi/splash.png': [320, 480],

@@ -27,6 +27,10 @@ const permissions: Array<[string, string | null]> = [
   ['android.permission.READ_EXTERNAL_STORAGE', '32'],
 ];
 
+function metaData(name: string): string | null | undefined {
+  return [...manifest.querySelectorAll('meta-data')].find((m) => m.getAttribute('android:name') === name)?.getAttribute('android:resource');
+}
+
 function buildType(name: string): string {
   return new RegExp(`\\b${name}\\s*\\{([^}]*)\\}`).exec(appGradle)?.[1] ?? '';
 }
@@ -69,6 +73,15 @@ describe('the native parts', () => {
   it('has the sound of the long notification channel among its raw resources', () => {
     expect(customChannel.sound).not.toBeNull();
     expect(['wav', 'ogg', 'mp3'].some((ext) => existsSync(join(android, `app/src/main/res/raw/${customChannel.sound}.${ext}`)))).toBe(true);
+  });
+
+  it.each([
+    ['the local notifications', () => `@drawable/${String(config.plugins?.LocalNotifications?.smallIcon)}`],
+    ['background pushes', () => metaData('com.google.firebase.messaging.default_notification_icon')],
+  ])('has the small icon of %s in every density', (_, icon) => {
+    const name = /^@drawable\/(\w+)$/.exec(icon() ?? '')?.[1];
+    expect(name).toBeDefined();
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) expect(existsSync(join(android, `app/src/main/res/drawable-${density}/${name}.png`)), density).toBe(true);
   });
 
   it('registers every native plugin the app depends on', () => {
