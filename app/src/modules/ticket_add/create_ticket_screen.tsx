@@ -26,7 +26,10 @@ export function CreateTicketScreen() {
 
   // A preset code (an order's complaint) leaves only the details to write.
   useEffect(() => {
-    if (preset !== '') detailsRef.current?.focus();
+    if (preset === '') return;
+    // After the navigator has moved the focus to the new page's title.
+    const timer = setTimeout(() => detailsRef.current?.focus(), 0);
+    return () => clearTimeout(timer);
   }, [preset]);
 
   useCubitListener(cubit, (next: CreateTicketState) => {
