@@ -18,6 +18,14 @@ function demoOrderChats(backOffice: BackOffice) {
     .sort((a, b) => b.at - a.at);
 }
 
+/** The tickets tab's own first-run tour has run on this device. */
+async function ticketToursSeen(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_addTicketButtonShowCase', 'b:true');
+    localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_ticketConversationFilterShowCase', 'b:true');
+  });
+}
+
 async function filter(page: Page, choice: string) {
   await page.getByRole('button', { name: /^تصفية المحادثات/ }).click();
   await page.getByRole('menuitem', { name: choice }).click();
@@ -111,6 +119,22 @@ test.describe('conversations', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("the drawer's tickets entry and the dashboard's contact button open the conversations on the tickets tab", async ({ page: fresh, openApp, consoleErrors }) => {
+    await ticketToursSeen(fresh);
+    const page = await openApp();
+    await signInAs(page, demo.email, demo.password);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('navigation', { name: 'القائمة الجانبية' }).getByRole('button', { name: 'تذاكر الدعم' }).click();
+    await expect(tab(page, 'تذاكر الدعم')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'تواصل معانا' }).click();
+    await expect(tab(page, 'تذاكر الدعم')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'الطرود').click();
+    await expect(orderRows(page).first()).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('the badge and the tab counters follow the live unread counts; a malformed count changes nothing', async ({ openApp, backOffice, consoleErrors }) => {
     const page = await openApp();
     await signInAs(page, demo.email, demo.password);
@@ -132,7 +156,8 @@ test.describe('conversations', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("after a sign-out the next merchant's badge follows that merchant's channels; without chat only the tickets tab shows", async ({ openApp, backOffice, consoleErrors }) => {
+  test("after a sign-out the next merchant's badge follows that merchant's channels; without chat only the tickets tab shows", async ({ page: fresh, openApp, backOffice, consoleErrors }) => {
+    await ticketToursSeen(fresh);
     const page = await openApp();
     await signInAs(page, demo.email, demo.password);
     const unread = demoUnread(backOffice);
