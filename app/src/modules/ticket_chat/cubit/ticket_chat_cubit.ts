@@ -150,7 +150,7 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
     const reload = this.reloadAfterLoad;
     this.reloadAfterLoad = false;
     for (const apply of held) apply();
-    if (reload && !this.loading) void this.fetchChatData();
+    if (reload && !this.loading && !this.isClosed) void this.fetchChatData();
   }
 
   /** Runs a live change now, or once the ticket being loaded is in place. */
