@@ -177,14 +177,20 @@ test.describe('notification centre', () => {
     await openApp();
     await signIn(page);
     await openCentre(page);
-    const before = await routes(page).count();
     await card(page, /تم إلغاء مهمة الاستلام/).click();
+    const dialog = page.getByRole('dialog', { name: 'تأكيد الإلغاء' });
+    await expect(dialog).toBeVisible();
     const barrier = page.getByTestId('canceled-mission-barrier');
-    await expect(barrier).toBeVisible();
     await expect(barrier).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.26)');
-    await expect(routes(page)).toHaveCount(before + 1);
-    await barrier.click({ position: { x: 8, y: 8 } });
-    await expect(barrier).toBeVisible();
+    // One barrier only: the card's own frame lets this one show through.
+    for (const inner of await barrier.getByTestId('dialog-barrier').all()) await expect(inner).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expectAccessible(page, 'cancelled mission question');
+    await page.mouse.click(8, 8);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'نعم تم الإلغاء' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'المهمات' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
   });
 
   test('a first page that fails shows the error view; trying again loads the list', async ({ page, openApp, backOffice }) => {
