@@ -109,6 +109,11 @@ test.describe('ticket chat', () => {
     await signIn(page);
     await openTicket(page, backOffice, complaint);
     await expect(page.getByText('تأخير في توصيل الطرد', { exact: false })).toBeVisible();
+    // The history, oldest first, with its edited staff reply.
+    const history = messages(page);
+    await expect(history.getByText('نعتذر عن التأخير، جاري المتابعة مع الفرع')).toBeVisible();
+    await expect(history.getByText('تم التواصل مع العميل وسيتم التسليم غدا')).toBeVisible();
+    await expect(history.getByRole('button', { name: 'رسالة معدلة، عرض سجل التعديل' })).toBeVisible();
 
     await backOffice.script({ method: 'POST', path: 'ticket/reply', status: 500, body: { success: 0, error_msg: 'خطأ' } });
     await sendText(page, 'أرجو الإسراع');
