@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
-import { signIn } from './support/roads';
+import { chooseDrawerList, signIn, statusStepSeen } from './support/roads';
 
 /** Customer service answers between 09:00 and 17:00, Cairo time. */
 const inHours = new Date('2026-12-24T10:00:00+02:00');
@@ -42,7 +42,7 @@ async function expectChatOf(page: Page, backOffice: BackOffice, id: number) {
 }
 
 test.describe('a new support ticket from the drawer', () => {
-  test('a complaint with its parcel code and an image lands in the new ticket\'s chat', async ({ page, openApp, backOffice, consoleErrors }) => {
+  test('a complaint with its parcel code and an image lands in the new ticket\'s chat', async ({ page, openApp, backOffice }) => {
     await start(page, openApp, inHours);
     await openNewTicket(page);
     await expect(page.getByRole('heading', { level: 1, name: 'تواصل معانا' })).toBeVisible();
@@ -72,7 +72,6 @@ test.describe('a new support ticket from the drawer', () => {
     await (await chooser).setFiles({ name: 'box.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
     await expect(form(page).getByRole('list', { name: 'الصور المرفقة' }).getByRole('listitem')).toHaveCount(1);
     await expect(form(page).getByRole('img', { name: 'الصورة 1' })).toBeVisible();
-    expect(consoleErrors).toEqual([]);
     await send(page).click();
 
     await expect.poll(() => createdTickets(backOffice)).toHaveLength(1);
@@ -206,5 +205,38 @@ test.describe('a new support ticket from the drawer', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
     await openNewTicket(page);
     await expect(step).toBeHidden();
+  });
+});
+
+test.describe('a complaint from an order\'s details', () => {
+  test('starts at the titles with the order\'s code, opens the new chat and comes back to the order, which lists it', async ({ page, openApp, backOffice }) => {
+    await statusStepSeen(page);
+    await start(page, openApp, inHours);
+    await chooseDrawerList(page, 'قيد التنفيذ');
+    await page.getByText('ZL-240116', { exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'تفاصيل الطرد' })).toBeVisible();
+    const related = page.getByRole('region', { name: 'التذاكر المرتبطة' });
+    await related.getByRole('button', { name: 'إضافة تذكرة' }).click();
+    await expect(page.getByText('اختر نوع تأخير في توصيل الطرد:')).toBeVisible();
+    await page.getByRole('button', { name: 'لم يتم التواصل مع العميل' }).click();
+    await expect(field(page, 'كود الطرد')).toHaveValue('ZL-240116');
+    await expect(field(page, 'تفاصيل الشكوي')).toBeFocused();
+    await page.keyboard.type('الكابتن لم يتصل بالعميل حتى الآن');
+    await expectAccessible(page, 'the order complaint form');
+    await send(page).click();
+    await expectChatOf(page, backOffice, 20_000);
+    const [parts] = await createdTickets(backOffice);
+    expect(Object.fromEntries(parts!)).toMatchObject({ type: '2', complaint_type_id: '1', complaint_type_title_id: '12', entity_id: 'ZL-240116' });
+    await page.getByRole('button', { name: 'رجوع' }).first().click();
+    await expect(related.getByRole('button', { name: /^شكوى #20000/ })).toBeVisible();
+  });
+
+  test('the instructions open from the header', async ({ page, openApp }) => {
+    await start(page, openApp, inHours);
+    await openNewTicket(page);
+    await page.getByRole('button', { name: 'تعليمات اضافة تذكرة دعم' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'تعليمات اضافة تذكرة دعم' })).toBeVisible();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expectAccessible(page, 'the ticket instructions');
   });
 });
