@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { seedMissions } from '../../backoffice_sim/src/seed/missions';
 import { captains } from '../../backoffice_sim/src/seed/places';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
-import { chatLog, lastSent, listening, liveMessage, retryButton, typeAndSend } from './support/chat_roads';
+import { chatLog, lastSent, listening, retryButton, typeAndSend } from './support/chat_roads';
+import { staffMessage } from './support/conversations';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/roads';
 
@@ -61,8 +62,8 @@ test.describe('mission chat', () => {
     await typeAndSend(page, 'برجاء الاتصال قبل الوصول بعشر دقائق');
     const sent = await lastSent(backOffice, 'mission/push-message', 1);
     expect(sent).toMatchObject({ id: String(handed.id), message: 'برجاء الاتصال قبل الوصول بعشر دقائق' });
-    await backOffice.emit(channel, liveMessage({ content: 'برجاء الاتصال قبل الوصول بعشر دقائق', name: 'التاجر', isClientMessage: 1, socket_id: '' }));
-    await backOffice.emit(channel, liveMessage({ content: 'حاضر، تم إبلاغ الكابتن', name: 'هبة سامي' }));
+    // The back office echoes it to the room; then a member of staff answers.
+    await staffMessage(backOffice, { kind: 'mission', id: handed.id, message: 'حاضر، تم إبلاغ الكابتن' });
     await expect(log.getByText('حاضر، تم إبلاغ الكابتن')).toBeVisible();
     await expect(log.getByText('برجاء الاتصال قبل الوصول بعشر دقائق')).toHaveCount(1);
     expect(consoleErrors).toEqual([]);

@@ -1,6 +1,7 @@
 import { seedOrders } from '../../backoffice_sim/src/seed/orders';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
-import { chatLog, composer, lastSent, listening, liveMessage, retryButton, typeAndSend } from './support/chat_roads';
+import { chatLog, composer, dropSockets, lastSent, listening, retryButton, typeAndSend } from './support/chat_roads';
+import { staffMessage } from './support/conversations';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { chooseMenuEntry, openList, openOrderOfList, signIn, statusStepSeen } from './support/roads';
@@ -53,13 +54,19 @@ test.describe('order chat', () => {
     // The first message of today carries its chip.
     await expect(log.getByText('اليوم', { exact: true })).toBeVisible();
 
-    // The back office echoes each message to the room: this one with this connection's id...
-    await backOffice.emit(channel, liveMessage({ content: 'هل خرج الطرد للتسليم؟', name: 'التاجر', isClientMessage: 1, socket_id: sent.socket_id }));
-    // ...and the next as if it were sent before a reconnect, under the connection's old id.
+    // The next one is answered, and echoed, only after the connection has dropped and come
+    // back under a new id: its echo names the old one.
+    await backOffice.script({ method: 'POST', path: 'order/push-message', hold: 'reconnect' });
     await typeAndSend(page, 'وهل معه رقم العميل؟');
-    await lastSent(backOffice, 'order/push-message', 2);
-    await backOffice.emit(channel, liveMessage({ content: 'وهل معه رقم العميل؟', name: 'التاجر', isClientMessage: 1, socket_id: 'an-older-connection' }));
-    await backOffice.emit(channel, liveMessage({ content: 'نعم، خرج مع الكابتن منذ ساعة', name: 'مي حسين' }));
+    await expect.poll(() => backOffice.held()).toEqual(['reconnect']);
+    const before = (await backOffice.clients()).map((c) => c.id);
+    await dropSockets(backOffice);
+    await expect.poll(async () => (await backOffice.clients()).filter((c) => c.rooms.includes(channel) && !before.includes(c.id)).length).toBe(1);
+    await backOffice.release('reconnect');
+    const second = await lastSent(backOffice, 'order/push-message', 2);
+    expect(second.socket_id).toBe(sent.socket_id);
+
+    await staffMessage(backOffice, { kind: 'order', id: underWay.id, message: 'نعم، خرج مع الكابتن منذ ساعة' });
     await expect(log.getByText('نعم، خرج مع الكابتن منذ ساعة')).toBeVisible();
     await expect(log.getByText('هل خرج الطرد للتسليم؟')).toHaveCount(1);
     await expect(log.getByText('وهل معه رقم العميل؟')).toHaveCount(1);

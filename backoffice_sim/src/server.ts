@@ -111,6 +111,7 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
     if (!route) return sendJson(res, 404, { success: false, message: `لا يوجد مسار ${path}` });
     const answer = route(record, state);
     sendJson(res, answer.status ?? 200, answer.body);
+    for (const e of answer.emits ?? []) io.to(e.channel).emit(e.channel, e.payload);
   }
 
   function matchPattern(method: string, path: string) {

@@ -1,26 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type BackOffice } from './fixtures';
 
-/** A live message as the back office puts it on an order's or a mission's channel. */
-export function liveMessage(extra: Record<string, unknown>) {
-  return {
-    body: {
-      content: '',
-      name: 'مي حسين',
-      latitude: null,
-      longitude: null,
-      file: null,
-      file_name: '',
-      file_size: '',
-      created_at: new Date().toISOString(),
-      socket_id: null,
-      user_id: 12,
-      isClientMessage: 0,
-      ...extra,
-    },
-  };
-}
-
 /** Waits until the app listens on `channel`. */
 export async function listening(backOffice: BackOffice, channel: string) {
   await expect.poll(async () => (await backOffice.clients()).some((c) => c.rooms.includes(channel))).toBe(true);
@@ -41,4 +21,10 @@ export async function typeAndSend(page: Page, text: string) {
   await composer(page).fill(text);
   await page.getByRole('button', { name: 'إرسال' }).click();
   await expect(composer(page)).toHaveValue('');
+}
+
+/** Like a lost network: every connection closes, and the app's comes back under a new id. */
+export async function dropSockets(backOffice: BackOffice) {
+  const res = await fetch(`${backOffice.sim.url}/__control/drop-sockets`, { method: 'POST' });
+  expect(res.ok).toBe(true);
 }

@@ -121,8 +121,25 @@ function pushRoute(kind: 'order' | 'mission'): RouteHandler {
     const known = kind === 'order' ? session.book.orders.some((o) => o.id === id) : session.book.missions.some((m) => m.id === id);
     if (id === null || !known) return invalid(kind === 'order' ? 'لم يتم العثور على الطرد' : 'لم يتم العثور على المهمة');
     if (!field(req, 'message') && !field(req, 'latitude') && !req.files.some((f) => f.field === 'file')) return invalid('الرسالة فارغة');
-    push(req, kind === 'order' ? session.book.orderChats : session.book.missionChats, id);
-    return { body: { success: 1, error_msg: null } };
+    const message = push(req, kind === 'order' ? session.book.orderChats : session.book.missionChats, id);
+    // The back office echoes every message to the chat's room, naming the sender's connection;
+    // it writes the missing place and attachment as nulls.
+    const echo = {
+      body: {
+        content: message.message ?? '',
+        name: session.merchant.clientName,
+        latitude: message.latitude,
+        longitude: message.longitude,
+        file: message.file,
+        file_name: message.fileName ?? '',
+        file_size: message.fileSize ?? '',
+        created_at: message.createdAt.toISOString(),
+        socket_id: field(req, 'socket_id') ?? '',
+        user_id: session.merchant.userId,
+        isClientMessage: 1,
+      },
+    };
+    return { body: { success: 1, error_msg: null }, emits: [{ channel: `${kind}-message-${id}-created`, payload: echo }] };
   });
 }
 

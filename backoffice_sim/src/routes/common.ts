@@ -16,6 +16,8 @@ export interface SimState {
 export interface Answer {
   status?: number;
   body: unknown;
+  /** Announced on the live channels once the answer is sent, as the back office does. */
+  emits?: Array<{ channel: string; payload: unknown }>;
 }
 
 export type RouteHandler = (req: ReceivedRequest, state: SimState) => Answer;

@@ -115,6 +115,25 @@ export function staffMessage(state: SimState, input: Record<string, unknown>): {
     kind === 'order'
       ? { channel: `unreaded-order-${user}-created`, payload: { body: { orders: counts.orders, receiver_id: user } } }
       : { channel: `unreaded-mission-${user}-created`, payload: { body: { missions: counts.missions, receiver_id: user } } },
+    // The chat itself, for a merchant who has it open.
+    {
+      channel: `${kind}-message-${id}-created`,
+      payload: {
+        body: {
+          content: message.message ?? '',
+          name: message.senderName,
+          latitude: null,
+          longitude: null,
+          file: message.file,
+          file_name: '',
+          file_size: '',
+          created_at: isoDateTime(message.createdAt),
+          socket_id: null,
+          user_id: 4,
+          isClientMessage: 0,
+        },
+      },
+    },
   ];
   return { body: { ok: true, messageId: message.id }, emits };
 }
