@@ -6,6 +6,9 @@ const securityPolicy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
 /** The chunk that index.html loads. */
 const isEntryChunk = (fileName: string) => /(^|\/)index-[\w-]+\.js$/.test(fileName);
 
+/** What start-up fetches before the first screen: the device's boxes and the stored user's record. */
+const isStartUpChunk = (fileName: string) => /(^|\/)(start_up_boxes|login_model)-[\w-]+\.js$/.test(fileName);
+
 /** The development server runs React's inline refresh script, which the page's policy forbids. */
 function policyInBuildsOnly(): Plugin {
   return { name: 'policy-in-builds-only', apply: 'serve', transformIndexHtml: (html) => html.replace(securityPolicy, '') };
@@ -26,7 +29,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // The first screen's script does not carry the file lists of every screen fetched from it:
     // those chunks bring their own imports when they load (the home layout's while the merchant
-    // types). Style sheets are still listed, so a screen never shows unstyled.
-    modulePreload: { resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && isEntryChunk(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps) },
+    // types). Start-up's own chunks keep theirs, fetched side by side; style sheets are always
+    // listed, so a screen never shows unstyled.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'js' && isEntryChunk(hostId) && !isStartUpChunk(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
   },
 });

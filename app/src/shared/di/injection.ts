@@ -23,11 +23,14 @@ export interface InitOptions {
   store?: ObjectStore;
 }
 
+// Fetched while this script is still being run, so that the boxes open as early as they can.
+const startUpBoxes = import('../local/object_store/start_up_boxes');
+
 /** Fills the registry once at start-up; nothing is built until first asked for. */
 export async function init(options: InitOptions = {}): Promise<void> {
   const load = (merge?: Record<string, string>) => (options.envText !== undefined ? Promise.resolve(dotenv.loadText(options.envText, merge)) : dotenv.load(undefined, merge));
   // The boxes open while the environment and the preferences are read.
-  const boxes = import('../local/object_store/start_up_boxes').then((m) => m.openStartUpBoxes(options.store));
+  const boxes = startUpBoxes.then((m) => m.openStartUpBoxes(options.store));
   // Awaited below; a failure must not go unhandled while the file is read.
   boxes.catch(() => undefined);
   await load();
