@@ -93,6 +93,8 @@ function open(options: { list?: TicketConversationCubit } = {}) {
   return { stack, user: userEvent.setup() };
 }
 
+// The first paint of the chat can be slow on a busy machine; it is waited for, not timed.
+const loaded = () => screen.findByText('سؤال عن التحصيلات', undefined, { timeout: 10_000 });
 const field = () => screen.getByRole('textbox', { name: 'اكتب رسالتك هنا للرد' });
 const recordButton = () => screen.queryByRole('button', { name: 'اضغط مطولاً لتسجيل رسالة صوتية' });
 const attachButton = () => screen.queryByRole('button', { name: 'إرفاق' });
@@ -101,7 +103,7 @@ const sendButton = () => screen.queryByRole('button', { name: 'إرسال' });
 describe('TicketChatScreen', () => {
   it('shows the record and attach buttons for blanks, the send button for a character', async () => {
     const { user } = open();
-    expect(await screen.findByText('سؤال عن التحصيلات')).toBeInTheDocument();
+    expect(await loaded()).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'تذكرة #812' })).toBeInTheDocument();
     await user.type(field(), '   ');
     expect([!!recordButton(), !!attachButton(), !!sendButton()]).toEqual([true, true, false]);
@@ -113,7 +115,7 @@ describe('TicketChatScreen', () => {
 
   it('takes no 701st character', async () => {
     const { user } = open();
-    await screen.findByText('سؤال عن التحصيلات');
+    await loaded();
     await user.click(field());
     await user.paste('ب'.repeat(701));
     expect((field() as HTMLTextAreaElement).value).toHaveLength(700);
@@ -121,7 +123,7 @@ describe('TicketChatScreen', () => {
 
   it('sends one reply per tap: the button is busy until the reply is answered', async () => {
     const { user } = open();
-    await screen.findByText('سؤال عن التحصيلات');
+    await loaded();
     await user.type(field(), 'أين التحصيلات؟');
     await user.click(sendButton()!);
     expect(field()).toHaveValue('');
@@ -146,7 +148,7 @@ describe('TicketChatScreen', () => {
     fileSystem.use(new MemoryFileSystem());
     mediaPicker.use(new FakeMediaPicker([new File(['png'], 'parcel.png', { type: 'image/png' })]));
     const { user, stack } = open();
-    await screen.findByText('سؤال عن التحصيلات');
+    await loaded();
     await user.click(attachButton()!);
     await user.click(screen.getByRole('menuitem', { name: 'صورة' }));
     const preview = await screen.findByRole('dialog', { name: 'إرسال صورة' });
@@ -161,7 +163,7 @@ describe('TicketChatScreen', () => {
     const socket = { id: 's1', connected: true, on: (name: string, h: (p: unknown) => void) => handlers.set(name, h), off: () => undefined, emit: () => undefined };
     di.registerLazySingleton(SocketSingleton, () => socket as unknown as SocketSingleton);
     const { user } = open();
-    await screen.findByText('سؤال عن التحصيلات');
+    await loaded();
     await user.type(field(), 'نص لم يرسل');
     repo.feed = { type: 2, status: 2 };
     act(() => handlers.get('ticket-status-812-changed')!({ body: { ticket_id: 812, type: 2, status: 2, rate: 0 } }));
@@ -182,7 +184,7 @@ describe('TicketChatScreen', () => {
   it('marks the ticket open in the list that opened it while the chat is shown', async () => {
     const list = new TicketConversationCubit(repo as unknown as Repository, { socket: null, userId: () => 70 });
     const { stack } = open({ list });
-    await screen.findByText('سؤال عن التحصيلات');
+    await loaded();
     expect(list.openedTicketId).toBe(812);
     act(() => void stack.pop());
     expect(list.openedTicketId).toBeNull();
