@@ -5,11 +5,13 @@ import {
   CustomAlertDialog,
   DialogType,
   KelLoadingDialog,
+  LocationError,
   SelectAlertDialog,
   SelectDialogDataModel,
   Toasts,
   toastStyles,
   useTextController,
+  type AdaptiveLocationStatus,
   type LocationStatus,
   type RouteStack,
   type TextController,
@@ -154,11 +156,12 @@ export function showLoadErrorToast(): void {
 
 /** The reason there is no position: its text, or the way to the settings. */
 export function showLocationProblem(stack: RouteStack, status: LocationStatus): void {
-  if (status.kind === 'error') {
-    showErrorToast((status as LocationStatus & { message: string }).message);
+  if (status instanceof LocationError) {
+    showErrorToast(status.message);
     return;
   }
-  void stack.push({ kind: 'dialog', build: () => <AdaptiveLocationDialog status={status as Parameters<typeof AdaptiveLocationDialog>[0]['status']} /> });
+  // Every other kind is the service off or the permission refused.
+  void stack.push({ kind: 'dialog', build: () => <AdaptiveLocationDialog status={status as AdaptiveLocationStatus} /> });
 }
 
 /** Picks a number of the two and dials it; nothing for no number. */

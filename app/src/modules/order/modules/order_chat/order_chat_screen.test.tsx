@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FeedbackHost, feedbackMessenger, installFakeKitPlatform, NavigatorView, resetKitPlatform, RouteStack, type FakeKitPlatform, type PositionResult } from 'corvana';
+import { FeedbackHost, feedbackMessenger, installFakeKitPlatform, LocationDenied, LocationDisabled, LocationError, NavigatorView, resetKitPlatform, RouteStack, type FakeKitPlatform, type PositionResult } from 'corvana';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -236,18 +236,23 @@ describe('OrderChatScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a location problem tells its reason over the chat, the wait gone', async () => {
+  it.each([
+    ['the service off', new LocationDisabled(), () => screen.getByRole('dialog', { name: 'خدمات الموقع مغلقة يمكنك تفعيلها من الإعدادات' }), ['page', 'page', 'dialog']],
+    ['the permission refused', new LocationDenied(), () => screen.getByRole('dialog', { name: 'إذن الموقع مغلق قم بتفعيله من إعدادات التطبيق' }), ['page', 'page', 'dialog']],
+    ['an error', new LocationError('تعذر تحديد موقعك'), () => screen.getByRole('alert'), ['page', 'page']],
+  ])('%s: the reason is told over the chat, the wait gone, nothing sent', async (_case, status, reason, routes) => {
     const repo = new FakeRepository(chat({}));
     const { user, stack } = open(repo);
     await settle();
-    position = { isLeft: true, isRight: false, value: { kind: 'disabled' } as never };
+    position = { isLeft: true, isRight: false, value: status };
     await user.click(screen.getByRole('button', { name: 'إرفاق' }));
     await user.click(screen.getByRole('menuitem', { name: 'موقعك' }));
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد' }));
     await settle();
     expect(repo.pushed).toEqual([]);
-    expect(stack.current.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
-    expect(screen.getByRole('dialog', { name: 'خدمات الموقع مغلقة يمكنك تفعيلها من الإعدادات' })).toBeInTheDocument();
+    expect(stack.current.map((r) => r.kind)).toEqual(routes);
+    expect(reason()).toBeInTheDocument();
+    if (status instanceof LocationError) expect(reason()).toHaveTextContent('تعذر تحديد موقعك');
   });
 
   it('opened from the conversation list, has its order open there while shown', async () => {
