@@ -6,6 +6,7 @@ import { chooseDrawerList, signIn, statusStepSeen } from './support/roads';
 /** Customer service answers between 09:00 and 17:00, Cairo time. */
 const inHours = new Date('2026-12-24T10:00:00+02:00');
 const atNight = new Date('2026-12-24T20:30:00+02:00');
+const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 async function start(page: Page, openApp: () => Promise<Page>, at: Date) {
   await page.clock.setFixedTime(at);
@@ -42,7 +43,7 @@ async function expectChatOf(page: Page, backOffice: BackOffice, id: number) {
 }
 
 test.describe('a new support ticket from the drawer', () => {
-  test('a complaint with its parcel code and an image lands in the new ticket\'s chat', async ({ page, openApp, backOffice }) => {
+  test('a complaint with its parcel code and an image lands in the new ticket\'s chat', async ({ page, openApp, backOffice, consoleErrors }) => {
     await start(page, openApp, inHours);
     await openNewTicket(page);
     await expect(page.getByRole('heading', { level: 1, name: 'تواصل معانا' })).toBeVisible();
@@ -69,9 +70,11 @@ test.describe('a new support ticket from the drawer', () => {
     await field(page, 'تفاصيل الشكوي').fill('وصل الطرد للعميل والعلبة ممزقة');
     const chooser = page.waitForEvent('filechooser');
     await form(page).getByRole('button', { name: 'إضافة صورة' }).click();
-    await (await chooser).setFiles({ name: 'box.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+    await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: onePixelPng });
     await expect(form(page).getByRole('list', { name: 'الصور المرفقة' }).getByRole('listitem')).toHaveCount(1);
     await expect(form(page).getByRole('img', { name: 'الصورة 1' })).toBeVisible();
+    expect(await form(page).getByRole('img', { name: 'الصورة 1' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    expect(consoleErrors).toEqual([]);
     await send(page).click();
 
     await expect.poll(() => createdTickets(backOffice)).toHaveLength(1);
@@ -80,7 +83,7 @@ test.describe('a new support ticket from the drawer', () => {
     expect(Object.fromEntries(parts!.filter(([name]) => name !== 'image[]'))).toEqual({
       mission_complaint: '0', description: 'وصل الطرد للعميل والعلبة ممزقة', type: '2', complaint_type_id: '5', complaint_type_title_id: '51', entity_id: 'ZL-240112', inquiry_type_id: '5',
     });
-    expect(parts!.find(([name]) => name === 'image[]')?.[1]).toMatch(/^file:.*box\.jpg$/);
+    expect(parts!.find(([name]) => name === 'image[]')?.[1]).toMatch(/^file:.*box\.png$/);
 
     await expectChatOf(page, backOffice, 20_000);
     // The chat stands on the kind screen, where the flow began.
