@@ -3,7 +3,9 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, Button, CircularProgress, Fab, IconButton, InputAdornment, TextField } from '@mui/material';
 import { CubitProvider, ErrorScreen, Nav, touchTargetSx, useCubitState, useProvided, useRoute, useRouteStack, useScreenCubit } from 'corvana';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useStable } from '../../shared/utils/use_stable';
+import { recordKey } from '../../shared/utils/record_key';
 import { FilterIndicator } from '../../shared/components/chat/conversation_filter_indicator';
 import { EmptyConversation } from '../../shared/components/chat/empty_conversation';
 import { PagedWindowList } from '../../shared/components/paged_window_list';
@@ -32,27 +34,6 @@ const place = 'tickets';
 export const noTicketsText = 'لا توجد لديك أي محادثات حتى الآن';
 export const noTicketsFoundText = 'لا توجد لديك أي محادثات بتعلقة بهذا الكود حتى الآن';
 export const ticketSearchHint = 'ابحث بكود التذكرة';
-
-// Rows are keyed by their record: a ticket moved up live is a new record and a new row.
-const recordKeys = new WeakMap<object, number>();
-let nextRecordKey = 1;
-function recordKey(record: object): number {
-  let key = recordKeys.get(record);
-  if (key === undefined) {
-    key = nextRecordKey++;
-    recordKeys.set(record, key);
-  }
-  return key;
-}
-
-/** A callback whose identity never changes but that always runs the latest code. */
-function useStable<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
-}
 
 /** The number searched for: none when the text is empty or too long to be a ticket number. */
 export function searchedNumber(text: string): number | null {

@@ -2,7 +2,9 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField } from '@mui/material';
 import { ErrorScreen, Toasts, toastStyles, touchTargetSx, useCubitListener, useCubitState } from 'corvana';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStable } from '../../../shared/utils/use_stable';
+import { recordKey } from '../../../shared/utils/record_key';
 import type { OrderAndMissionConversationItemResponseModel } from '../../../models/order_and_mission_conversation_response_model';
 import { EmptyConversation } from '../../../shared/components/chat/empty_conversation';
 import { ReadAndUnReadFilter } from '../../../shared/components/chat/read_and_unread_filter';
@@ -20,27 +22,6 @@ export interface ConversationListTexts {
   emptySearch: string;
   /** The list's accessible name. */
   region: string;
-}
-
-// Rows are keyed by their record: a conversation merged live is a new record and a new row.
-const recordKeys = new WeakMap<object, number>();
-let nextRecordKey = 1;
-function recordKey(record: object): number {
-  let key = recordKeys.get(record);
-  if (key === undefined) {
-    key = nextRecordKey++;
-    recordKeys.set(record, key);
-  }
-  return key;
-}
-
-/** A callback whose identity never changes but that always runs the latest code. */
-function useStable<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** Loads the first page and joins the live channel once, when the holder is new. */

@@ -14,7 +14,8 @@ import {
   useRouteStack,
   useScreenCubit,
 } from 'corvana';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useStable } from '../../../shared/utils/use_stable';
 import { PagedWindowList } from '../../../shared/components/paged_window_list';
 import { PageAppBar } from '../../../shared/components/page_app_bar';
 import { di } from '../../../shared/di/registry';
@@ -51,15 +52,6 @@ export function MissionsScreen(props: MissionsScreenProps) {
       <MissionsBody showAppBar={props.showAppBar} />
     </CubitProvider>
   );
-}
-
-/** A callback whose identity never changes but that always runs the latest code. */
-function useStable<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 function useDeleteOutcomes(cubit: MissionsCubit) {

@@ -11,7 +11,8 @@ import {
   useProvided,
   useScreenCubit,
 } from 'corvana';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useStable } from '../../../shared/utils/use_stable';
 import { appBadge } from '../../../platform/app_badge';
 import { PagedWindowList } from '../../../shared/components/paged_window_list';
 import { PageAppBar } from '../../../shared/components/page_app_bar';
@@ -30,15 +31,6 @@ di.provideFactory(NotificationsCubit, () => new NotificationsCubit(di.get(Reposi
 
 const title = 'مركز الإشعارات';
 const chips = notificationTypeList.map((t) => new SelectDialogDataModel<number | null>({ id: t.id, name: t.title }));
-
-/** A callback whose identity never changes but that always runs the latest code. */
-function useStable<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
-}
 
 /** The notification centre: the merchant's notifications, filtered by kind. */
 export function NotificationScreen() {

@@ -1,7 +1,8 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, Button, Fab, Typography } from '@mui/material';
 import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, LoadingProgress, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useStable } from '../../../../shared/utils/use_stable';
 import { PagedWindowList } from '../../../../shared/components/paged_window_list';
 import { HomeLayoutCubit } from '../../../../layouts/home/cubit/home_layout_cubit';
 import { PageAppBar } from '../../../../shared/components/page_app_bar';
@@ -50,15 +51,6 @@ export function OrdersScreen(props: OrdersScreenProps) {
       <OrdersBody path={path} showAppBar={props.showAppBar} />
     </CubitProvider>
   );
-}
-
-/** A callback whose identity never changes but that always runs the latest code. */
-function useStable<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 function OrdersBody(props: { path: string; showAppBar: boolean }) {
