@@ -242,4 +242,19 @@ test.describe('a complaint from an order\'s details', () => {
     await expect(page.getByRole('listitem').first()).toBeVisible();
     await expectAccessible(page, 'the ticket instructions');
   });
+
+  test('a cancelled mission the merchant did not agree to is filed as a mission complaint, and its chat opens', async ({ page, openApp, backOffice }) => {
+    await start(page, openApp, inHours);
+    await page.getByRole('button', { name: /^الإشعارات/ }).click();
+    await page.getByRole('region', { name: 'مركز الإشعارات' }).getByRole('button', { name: /تم إلغاء مهمة الاستلام/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'تأكيد الإلغاء' });
+    await dialog.getByRole('button', { name: 'لا لم يتم الإلغاء' }).dblclick();
+    await expectChatOf(page, backOffice, 20_000);
+    await expect(dialog).toHaveCount(0);
+    const tickets = await createdTickets(backOffice);
+    expect(tickets).toHaveLength(1);
+    expect(Object.fromEntries(tickets[0]!)).toMatchObject({
+      mission_complaint: '1', description: 'تم إلغاء المهمة بدون الرجوع  والإتصال بي', type: '2', complaint_type_id: '', complaint_type_title_id: '', inquiry_type_id: '',
+    });
+  });
 });

@@ -1,5 +1,7 @@
 import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
-import { ConfirmAlertDialog, Nav, useCubitListener, useRoute, useRouteStack, useScreenCubit } from 'corvana';
+import { Box, Button, Typography } from '@mui/material';
+import { ClosedIconDialog, DialogCard, Nav, ScaffoldDialog, useCubitListener, useRoute, useRouteStack, useScreenCubit } from 'corvana';
+import { useId } from 'react';
 import { di } from '../../../shared/di/registry';
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
 import { MissionsScreen } from '../../missions/missions_routes';
@@ -74,18 +76,36 @@ export function CanceledMissionActionDialog(props: CanceledMissionActionDialogPr
     }
   });
 
+  const titleId = useId();
+  // The confirmation card of the kit, drawn without a barrier of its own: the notification's route gives a lighter one.
   return (
-    <ConfirmAlertDialog
-      withCancel
-      title="تأكيد الإلغاء"
-      confirmText="نعم تم الإلغاء"
-      cancelText="لا لم يتم الإلغاء"
-      icon={<ReportProblemOutlined sx={{ fontSize: 48, color: 'error.main' }} />}
-      onConfirm={() => {
-        closeSelf();
-        Nav.to(stack, <MissionsScreen showAppBar />);
-      }}
-      onCancel={() => void cubit.createSystemTicket()}
-    />
+    <ScaffoldDialog dismissOnOutsideTap={false} barrierColor="transparent">
+      <DialogCard labelledBy={titleId}>
+        <ClosedIconDialog>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+            <Typography id={titleId} component="h2" sx={{ color: 'primary.main', fontWeight: 700, textAlign: 'center', fontSize: 18 }}>
+              تأكيد الإلغاء
+            </Typography>
+            <Box aria-hidden sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: '#FDECEC', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <ReportProblemOutlined sx={{ fontSize: 48, color: 'error.main' }} />
+            </Box>
+            <Box sx={{ display: 'flex', gap: 1, width: '100%', '& > *': { flex: 1 } }}>
+              <Button
+                variant="contained"
+                onClick={() => {
+                  closeSelf();
+                  Nav.to(stack, <MissionsScreen showAppBar />);
+                }}
+              >
+                نعم تم الإلغاء
+              </Button>
+              <Button variant="outlined" onClick={() => void cubit.createSystemTicket()}>
+                لا لم يتم الإلغاء
+              </Button>
+            </Box>
+          </Box>
+        </ClosedIconDialog>
+      </DialogCard>
+    </ScaffoldDialog>
   );
 }
