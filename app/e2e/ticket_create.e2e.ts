@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectTouchTargets } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
 import { chooseDrawerList, signIn, statusStepSeen } from './support/roads';
 
@@ -49,6 +49,7 @@ test.describe('a new support ticket from the drawer', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'تواصل معانا' })).toBeVisible();
     await expect(kinds(page).getByRole('button')).toHaveText(['شكوي', 'استفسار أو طلب', 'اقتراح', 'شكر']);
     await expectAccessible(page, 'the ticket kinds');
+    await expectTouchTargets(page, 'the ticket kinds');
 
     await kinds(page).getByRole('button', { name: 'شكوي' }).click();
     await expect(page.getByText('اختر تفاصيل شكوي:')).toBeVisible();
@@ -73,6 +74,7 @@ test.describe('a new support ticket from the drawer', () => {
     await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: onePixelPng });
     await expect(form(page).getByRole('list', { name: 'الصور المرفقة' }).getByRole('listitem')).toHaveCount(1);
     await expect(form(page).getByRole('img', { name: 'الصورة 1' })).toBeVisible();
+    await expectTouchTargets(page, 'the ticket form');
     expect(await form(page).getByRole('img', { name: 'الصورة 1' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
     expect(consoleErrors).toEqual([]);
     await send(page).click();
