@@ -55,6 +55,7 @@ test.describe('a new support ticket from the drawer', () => {
     await expect(page.getByText('اختر تفاصيل شكوي:')).toBeVisible();
     await page.getByRole('button', { name: 'تلف أو فقدان الطرد' }).click();
     await expect(page.getByText('اختر نوع تلف أو فقدان الطرد:')).toBeVisible();
+    await expectAccessible(page, 'the complaint titles');
     await page.getByRole('button', { name: 'الطرد وصل تالفا' }).click();
     await expect(form(page).getByRole('group', { name: 'عنوان التذكرة: الطرد وصل تالفا' })).toBeVisible();
 
