@@ -72,7 +72,7 @@ export function NotificationListItem(props: { notification: NotificationModel })
         ) : n.isClickable && n.notifiableCode ? (
           <Box component="span" sx={{ ...linkSx, whiteSpace: 'nowrap' }}>
             اضغط هنا
-            <ArrowForwardIosRounded aria-hidden sx={(theme) => ({ fontSize: 12, ms: 0.5, verticalAlign: 'middle', transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })} />
+            <ArrowForwardIosRounded aria-hidden sx={(theme) => ({ fontSize: 12, marginInlineStart: 0.5, verticalAlign: 'middle', transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })} />
           </Box>
         ) : null}
       </Typography>

@@ -28,7 +28,7 @@ function Preview(props: { path: string; index: number; onRemove: () => void }) {
         onClick={props.onRemove}
         size="small"
         // The mark is small; its touch area is the whole top corner.
-        sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: 48, height: 48, p: 0, alignItems: 'flex-start', justifyContent: 'flex-end', pt: 0.5, pe: 0.5 }}
+        sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: 48, height: 48, p: 0, alignItems: 'flex-start', justifyContent: 'flex-end', pt: 0.5, paddingInlineEnd: 0.5 }}
       >
         <Box component="span" sx={{ bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', borderRadius: '50%', width: 22, height: 22, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Close sx={{ fontSize: 16 }} />

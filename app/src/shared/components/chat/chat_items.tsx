@@ -119,7 +119,7 @@ export function MyChatItem(props: { message: OrderAndMissionChatMessageResponseM
         )}
       </Box>
       {!timeHidden && (
-        <Typography variant="caption" sx={{ color: lineGrey, ms: 4.5, mt: 0.5 }}>
+        <Typography variant="caption" sx={{ color: lineGrey, marginInlineStart: 4.5, mt: 0.5 }}>
           {messageTime(message.createdAt)}
         </Typography>
       )}
@@ -168,7 +168,7 @@ export function OtherChatItem(props: { message: OrderAndMissionChatMessageRespon
         </Avatar>
       </Box>
       {!timeHidden && (
-        <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', me: 5.5, mt: 0.5 }}>
+        <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', marginInlineEnd: 5.5, mt: 0.5 }}>
           <Typography variant="caption" sx={{ color: lineGrey }}>
             {sender}
           </Typography>

@@ -16,7 +16,7 @@ export const maxMessageLength = 700;
 export function SelectPickerItem(props: { label: string; icon: ReactNode }) {
   return (
     <>
-      <ListItemIcon sx={{ minWidth: 0, me: 1.5, color: '#000000' }}>{props.icon}</ListItemIcon>
+      <ListItemIcon sx={{ minWidth: 0, marginInlineEnd: 1.5, color: '#000000' }}>{props.icon}</ListItemIcon>
       <ListItemText primary={props.label} />
     </>
   );

@@ -31,7 +31,7 @@ export function CountryPickerSheet(props: { selected: Country }) {
       <List dense>
         {countries.map((country) => (
           <ListItemButton key={country.countryCode} selected={country === props.selected} onClick={() => close(country)}>
-            <Box component="span" aria-hidden="true" sx={{ fontSize: 22, me: 1.5 }}>
+            <Box component="span" aria-hidden="true" sx={{ fontSize: 22, marginInlineEnd: 1.5 }}>
               {flagOf(country)}
             </Box>
             <ListItemText primary={country.name} />

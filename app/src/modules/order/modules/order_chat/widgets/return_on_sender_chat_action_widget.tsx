@@ -71,7 +71,7 @@ export function ReturnOnSenderChatActionWidget(props: ReturnOnSenderChatActionWi
         sx={{
           width: '50vw',
           minHeight: 48,
-          ms: 'auto',
+          marginInlineStart: 'auto',
           color: '#ffffff',
           bgcolor: appColors.primary,
           '&.Mui-disabled': { bgcolor: alpha(appColors.primary, 0.3), color: '#ffffff' },
