@@ -91,9 +91,6 @@ export class CreateTicketCubit extends Cubit<CreateTicketState> {
   set selectTicketModel(value: SelectTicketModel) {
     this.ticketModel = value;
   }
-  get hasSelectTicketModel(): boolean {
-    return this.ticketModel !== null;
-  }
 
   get selectTypeModel(): SelectTypeModel {
     return this.typeModel ?? unset('selectTypeModel');
