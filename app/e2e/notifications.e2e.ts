@@ -205,4 +205,27 @@ test.describe('notification centre', () => {
     await expect(card(page, new RegExp(`تم إرجاع الطرد ${returned} إلى المخزن`))).toBeVisible();
     expect(await fetched(backOffice)).toHaveLength(2);
   });
+
+  test('a refused page ("success" 0) is not read: the bell keeps its count and the badge stays until a good page', async ({ page, openApp, backOffice }) => {
+    await prepare(page);
+    await openApp();
+    await signIn(page);
+    await expect.poll(() => page.evaluate(() => window.__zeltoTest?.pushListeners())).toBe(2);
+    await page.evaluate(() => window.__zeltoTest!.push({ data: { notification_id: '601', notification_type: '5' }, notification: { title: 'تنبيه', body: 'نص' } }));
+    await expect(page.getByRole('button', { name: 'الإشعارات (1)' })).toBeVisible();
+    const badgeCleared = () => page.evaluate(() => window.__zeltoTest!.badgeCleared());
+    const before = await badgeCleared();
+    await backOffice.script({ path: 'notification/fetch', body: { success: 0, error_msg: 'غير متاح الآن', max_notification_id: 9, feed: [] } });
+    await openCentre(page);
+    await expect(page.getByText('الإتصال بالإنترنت ثم أعد المحاولة')).toBeVisible();
+    expect(await badgeCleared()).toBe(before);
+    await page.getByRole('button', { name: 'رجوع' }).first().click();
+    await expect(page.getByRole('button', { name: 'الإشعارات (1)' })).toBeVisible();
+
+    await openCentre(page);
+    await expect(card(page, new RegExp(`تم إرجاع الطرد ${returned} إلى المخزن`))).toBeVisible();
+    await expect.poll(badgeCleared).toBeGreaterThan(before);
+    await page.getByRole('button', { name: 'رجوع' }).first().click();
+    await expect(page.getByRole('button', { name: 'الإشعارات', exact: true })).toBeVisible();
+  });
 });

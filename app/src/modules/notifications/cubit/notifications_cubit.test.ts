@@ -103,8 +103,15 @@ describe('NotificationsCubit paging', () => {
     expect([setup.cubit.notifications.length, setup.cubit.page, setup.cubit.maxNotificationId]).toEqual([15, 2, 7100]);
   });
 
+  it('a refusal ("success" 0, even with a feed) is an error: the list, the page and the watermark stay', async () => {
+    const setup = setUp();
+    await load(setup, page(15));
+    await load(setup, right(NotificationsResponse.fromJson({ success: 0, error_msg: 'x', max_notification_id: 5, feed: [notice(1)] })));
+    expect(setup.states.slice(-2)).toEqual(['LoadingNotificationsStatesPage', 'ErrorNotificationsStates']);
+    expect([setup.cubit.notifications.length, setup.cubit.page, setup.cubit.maxNotificationId]).toEqual([15, 2, 7100]);
+  });
+
   it.each([
-    ['"success" 0 with a feed', NotificationsResponse.fromJson({ success: 0, error_msg: 'x', max_notification_id: 5, feed: [notice(1)] }), 1],
     ['no feed at all', NotificationsResponse.fromJson({ success: 1, max_notification_id: 5 }), 0],
     ['a null feed', NotificationsResponse.fromJson({ success: 1, feed: null }), 0],
   ])('%s is applied as a good, last page', async (_name, answer, rows) => {

@@ -50,6 +50,12 @@ export class NotificationsCubit extends Cubit<NotificationsStates> {
       return;
     }
     const answer = result.value;
+    // A refusal is no page: it neither moves the list on nor clears the bell.
+    if (answer.success === 0) {
+      debugLine('Error: notifications refused: ', answer.errorMsg);
+      this.safeEmit(new ErrorNotificationsStates());
+      return;
+    }
     this.notificationsResponse = answer;
     // An answer without a feed is an empty page, and so the list's last.
     this.notifications = [...this.notifications, ...(answer.feed ?? [])];
