@@ -34,6 +34,17 @@ function readIsoTime(text: string): ReadTime | null {
   return { date: new Date(Date.UTC(...fields) - offsetMinutes * 60_000), micros };
 }
 
+/**
+ * A message's time as a number for ordering (milliseconds, then microseconds). History, live
+ * and this device's messages write their times in different forms; a text that is no
+ * date-time counts as the latest, so it stays where it arrived.
+ */
+export function chatTimeValue(text: string): number {
+  const read = readIsoTime(text);
+  const ms = read?.date.getTime();
+  return ms === undefined || Number.isNaN(ms) ? Number.POSITIVE_INFINITY : ms + read!.micros / 1000;
+}
+
 /** A live message's time in the form the chat keeps; a text that is no date-time stays as it came. */
 export function liveTimeToLocal(text: string): string {
   const read = readIsoTime(text);

@@ -7,8 +7,11 @@ const at = (created_at: string, message: string) => OrderAndMissionChatMessageRe
 describe('the chat list order', () => {
   it.each([
     ['added out of order', ['2026-12-20 10:00:00', '2026-12-21 09:00:00', '2026-12-19 08:00:00'], ['2026-12-19 08:00:00', '2026-12-20 10:00:00', '2026-12-21 09:00:00']],
-    // Plain text comparison, as the times are written: a sent message's "T" sorts after a history's blank.
-    ['a sent message after the history of the same minute', ['2026-12-26T15:00:00.000', '2026-12-26 15:00:00'], ['2026-12-26 15:00:00', '2026-12-26T15:00:00.000']],
+    // History, live and this device's times are written apart: the times they name decide, not their texts.
+    ['a message sent at 14:00 before history of 15:00', ['2026-12-26 15:00:00', '2026-12-26T14:00:00.000'], ['2026-12-26T14:00:00.000', '2026-12-26 15:00:00']],
+    ['microseconds of a live time', ['2026-12-26T14:00:00.000200', '2026-12-26T14:00:00.000100'], ['2026-12-26T14:00:00.000100', '2026-12-26T14:00:00.000200']],
+    ['equal times keep the order they arrived in', ['2026-12-26T15:00:00.000', '2026-12-26 15:00:00'], ['2026-12-26T15:00:00.000', '2026-12-26 15:00:00']],
+    ['a time that cannot be read stays last, where it arrived', ['غير معروف', '2026-12-26 15:00:00'], ['2026-12-26 15:00:00', 'غير معروف']],
   ])('%s: oldest first, the newest drawn at the bottom', (_case, times, expected) => {
     expect(sortedForView(times.map((t, i) => at(t, String(i)))).map((m) => m.createdAt)).toEqual(expected);
   });

@@ -24,6 +24,7 @@ import { Assets } from '../../config/assets/assets';
 import { lunchPhone } from '../../constants/constants';
 import { debugLine } from '../../network/developer_log';
 import { ChatDateSeparator } from './chat_date_separator';
+import { chatTimeValue } from './chat_local_time';
 import { chatMessageKey, MyChatItem, OtherChatItem } from './chat_items';
 import { chatMedia, ChatMediaContext } from './chat_media';
 import { FileProperties, ImageProperties } from './image_properties';
@@ -35,9 +36,10 @@ import { SendImagePreviewDialog } from './send_image_preview_dialog';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyChatHolder = OrderAndMissionChatHolder<any>;
 
-/** Oldest first, by the text of their times, as the list is drawn from the bottom up. */
+/** Oldest first, by the times they name (equal times keep their arrival order), as the list is drawn from the bottom up. */
 export function sortedForView(messages: readonly OrderAndMissionChatMessageResponseModel[]): OrderAndMissionChatMessageResponseModel[] {
-  return [...messages].sort((a, b) => (a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0));
+  const times = new Map(messages.map((m) => [m, chatTimeValue(m.createdAt)]));
+  return [...messages].sort((a, b) => times.get(a)! - times.get(b)! || 0);
 }
 
 /** Messages with the same time text form one group: only its first carries the header. */
