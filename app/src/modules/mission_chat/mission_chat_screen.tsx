@@ -83,6 +83,8 @@ function MissionChatBody(props: { missionId: number; code: string }) {
         progress.show();
         return;
       case 'LocationErrorState':
+        // The wait goes first, so the toast or the dialog is what stays on screen.
+        progress.close();
         showLocationProblem(stack, next.status);
         return;
       case 'ErrorPushMessageState':

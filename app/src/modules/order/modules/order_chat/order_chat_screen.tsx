@@ -95,6 +95,8 @@ function OrderChatBody(props: { orderId: number; code: string }) {
         progress.show();
         return;
       case 'LocationErrorState':
+        // The wait goes first, so the toast or the dialog is what stays on screen.
+        progress.close();
         showLocationProblem(stack, next.status);
         return;
       case 'LoadingOrderReturnedOnSenderActionState':
