@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { left } from '../../../shared/network/either';
+import { left, right } from '../../../shared/network/either';
 import { CreateTicketResponseModel } from '../../ticket_add/models/create_ticket_response_model';
-import { renderTicketRoutes, resetTicketHarness } from '../../ticket_add/ticket_test_support';
+import { createdAnswer, renderTicketRoutes, resetTicketHarness } from '../../ticket_add/ticket_test_support';
 import { CanceledMissionActionDialog } from './canceled_mission_action_dialog';
 
 vi.mock('../../ticket_chat/ticket_chat_routes', () => ({ TicketChatScreen: (props: { ticketId: number }) => <h1>{`تذكرة ${props.ticketId}`}</h1> }));
@@ -38,6 +38,23 @@ describe('CanceledMissionActionDialog', () => {
     });
     expect(h.names()).toEqual(['homeLayout', 'notifications', 'page']);
     expect(h.events.events).toContainEqual({ name: 'open_ticket_chat_screen', params: { from: 'cancel_mission_action_dialog' } });
+  });
+
+  it('while the complaint is on its way neither answer can be given', async () => {
+    const h = openDialog();
+    let answer!: () => void;
+    h.repo.addTicket = (request) => {
+      h.repo.sent.push(request);
+      return new Promise((done) => (answer = () => done(right(createdAnswer()))));
+    };
+    const deny = within(h.dialog).getByRole('button', { name: 'لا لم يتم الإلغاء' });
+    const confirm = within(h.dialog).getByRole('button', { name: 'نعم تم الإلغاء' });
+    await h.user.click(deny);
+    await waitFor(() => expect(deny).toBeDisabled());
+    expect(confirm).toBeDisabled();
+    answer();
+    expect(await screen.findByRole('heading', { name: 'تذكرة 20000' })).toBeInTheDocument();
+    expect(h.repo.sent).toHaveLength(1);
   });
 
   it('outside customer-service hours the submitted dialog comes over it', async () => {

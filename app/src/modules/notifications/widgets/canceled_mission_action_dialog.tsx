@@ -1,6 +1,6 @@
 import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { ClosedIconDialog, DialogCard, Nav, ScaffoldDialog, useCubitListener, useRoute, useRouteStack, useScreenCubit } from 'corvana';
+import { ClosedIconDialog, DialogCard, Nav, ScaffoldDialog, useCubitListener, useCubitState, useRoute, useRouteStack, useScreenCubit } from 'corvana';
 import { useId } from 'react';
 import { di } from '../../../shared/di/registry';
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
@@ -76,6 +76,9 @@ export function CanceledMissionActionDialog(props: CanceledMissionActionDialogPr
     }
   });
 
+  const state = useCubitState(cubit);
+  // While the complaint is on its way neither answer can be given again.
+  const filing = state.type === 'LoadingCreateTicketState' || state.type === 'LoadingUnAvailableCustomerServiceState';
   const titleId = useId();
   // The confirmation card of the kit, drawn without a barrier of its own: the notification's route gives a lighter one.
   return (
@@ -92,6 +95,7 @@ export function CanceledMissionActionDialog(props: CanceledMissionActionDialogPr
             <Box sx={{ display: 'flex', gap: 1, width: '100%', '& > *': { flex: 1 } }}>
               <Button
                 variant="contained"
+                disabled={filing}
                 onClick={() => {
                   closeSelf();
                   Nav.to(stack, <MissionsScreen showAppBar />);
@@ -99,7 +103,7 @@ export function CanceledMissionActionDialog(props: CanceledMissionActionDialogPr
               >
                 نعم تم الإلغاء
               </Button>
-              <Button variant="outlined" onClick={() => void cubit.createSystemTicket()}>
+              <Button variant="outlined" disabled={filing} aria-busy={filing} onClick={() => void cubit.createSystemTicket()}>
                 لا لم يتم الإلغاء
               </Button>
             </Box>
