@@ -31,7 +31,14 @@ function filesUnder(dir) {
 const given = process.argv[2] ?? process.env.APP_ENV;
 if (given && !existsSync(given)) fail(`no environment file at ${given}`);
 
-if ((await run(bin('vite'), ['build', '--emptyOutDir', '--logLevel', 'warn'], { cwd: app })) !== 0) fail('the app did not build');
+// Without the Firebase file the native push plugin fails hard on a device, so such a build
+// asks for no push token: the app runs, without pushes.
+const firebaseFile = join(app, 'android', 'app', 'google-services.json');
+const nativePush = existsSync(firebaseFile);
+if (!nativePush) console.warn(`build:android: no ${firebaseFile}: this build receives no push messages`);
+
+const viteEnv = { ...process.env, VITE_NATIVE_PUSH: nativePush ? '1' : '0' };
+if ((await run(bin('vite'), ['build', '--emptyOutDir', '--logLevel', 'warn'], { cwd: app, env: viteEnv })) !== 0) fail('the app did not build');
 
 const env = given ? readFileSync(given, 'utf8') : asProduction(readFileSync(join(app, 'public', 'app.env'), 'utf8'));
 writeFileSync(join(dist, 'app.env'), env);
@@ -43,4 +50,4 @@ if (maps.length) fail(`source maps in the build: ${maps.join(', ')}`);
 if ((await run(bin('cap'), ['sync', 'android'], { cwd: app, env: { ...process.env, CI: 'true' } })) !== 0) fail('cap sync android failed');
 
 const envType = /^[ \t]*(?:export[ \t]+)?ENV_TYPE[ \t]*=[ \t]*([^\s#]*)/m.exec(env)?.[1] ?? '(none)';
-console.log(`build:android: ENV_TYPE=${envType}${given ? ` from ${given}` : ''}; now build the APK in app/android (see the README).`);
+console.log(`build:android: ENV_TYPE=${envType}${given ? ` from ${given}` : ''}, push ${nativePush ? 'on' : 'off'}; now build the APK in app/android (see the README).`);

@@ -1,5 +1,30 @@
-import { describe, expect, it } from 'vitest';
-import { pushData } from './push';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pushData, BrowserPushMessaging, CapacitorPushMessaging, pushMessaging } from './push';
+
+const shell = vi.hoisted(() => ({ native: false, firebaseFile: false }));
+vi.mock('corvana', async (original) => ({ ...(await original<typeof import('corvana')>()), isNativeShell: () => shell.native }));
+vi.mock('../shared/config/build_settings', async (original) => ({
+  ...(await original<typeof import('../shared/config/build_settings')>()),
+  get nativePushEnabled() {
+    return shell.firebaseFile;
+  },
+}));
+
+afterEach(() => pushMessaging.reset());
+
+describe('which push messaging a build uses', () => {
+  // Without its Firebase file the native plugin fails hard on the device: no token is asked for then.
+  it.each([
+    [false, false, BrowserPushMessaging],
+    [false, true, BrowserPushMessaging],
+    [true, false, BrowserPushMessaging],
+    [true, true, CapacitorPushMessaging],
+  ])('in the shell: %s, with the Firebase file: %s', (native, firebaseFile, kind) => {
+    shell.native = native;
+    shell.firebaseFile = firebaseFile;
+    expect(pushMessaging.current).toBeInstanceOf(kind);
+  });
+});
 
 describe('pushData', () => {
   it.each([

@@ -9,6 +9,12 @@ export const buildSettings = {
   testServer: import.meta.env.VITE_TEST_SERVER ?? 'https://test.backoffice.zelto-express.com',
 };
 
+/**
+ * Whether the Android package carries its Firebase file: the native push plugin fails hard
+ * without it, so only such a build asks for a push token. `npm run build:android` sets it.
+ */
+export const nativePushEnabled: boolean = import.meta.env.VITE_NATIVE_PUSH === '1';
+
 /** The company's "ship with us" page, opened from the sign-in screen. */
 export const shipWithUsUrl: string = import.meta.env.VITE_SHIP_WITH_US_URL ?? 'https://zelto-express.com/ship-with-us';
 
