@@ -36,7 +36,12 @@ async function main(): Promise<void> {
   const fonts = fontsOrTimeout();
   setKitPlatform({ appInfo: new DeviceAppInfo(appIdentity) });
   // The shell's own location and settings pages; a browser never fetches their code.
-  if (isNativeShell()) void import('./platform/location').then((m) => setKitPlatform(m.nativeKitServices()));
+  if (isNativeShell()) {
+    void import('./platform/location').then(
+      (m) => setKitPlatform(m.nativeKitServices()),
+      (error: unknown) => debugLine('Error: ', error),
+    );
+  }
   // The kit's developer lines follow the app's: none in a production run.
   setDeveloperLog(debugLine);
   // The notification code is not the first screen's: it comes in a chunk of its own.
