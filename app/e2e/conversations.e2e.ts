@@ -18,6 +18,11 @@ function demoOrderChats(backOffice: BackOffice) {
     .sort((a, b) => b.at - a.at);
 }
 
+/** The bearer token the back office hands the merchant of `email` at sign-in. */
+function token(backOffice: BackOffice, email: string) {
+  return backOffice.sim.state.merchants.find((m) => m.email === email)!.token;
+}
+
 /** The tickets tab's own first-run tour has run on this device. */
 async function ticketToursSeen(page: Page) {
   await page.addInitScript(() => {
@@ -47,6 +52,7 @@ test.describe('conversations', () => {
     await expect(tab(page, 'الطرود')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'الطرود')).toHaveText(`الطرود${unread.orders}`);
     await expect(tab(page, 'المهمات')).toHaveText(`المهمات${unread.missions}`);
+    await expect(tab(page, 'تذاكر الدعم')).toHaveText(`تذاكر الدعم${unread.tickets}`);
     const chats = demoOrderChats(backOffice);
     await expect(orderRows(page)).toHaveCount(chats.length);
     for (const [i, chat] of chats.entries()) await expect(orderRows(page).nth(i)).toHaveAccessibleName(new RegExp(`^طرد #${chat.code}`));
@@ -68,8 +74,10 @@ test.describe('conversations', () => {
     await search.press('Enter');
     await expect(orderRows(page)).toHaveCount(1);
     await expect(orderRows(page).first()).toHaveAccessibleName(new RegExp(`^طرد #${wanted.code}`));
+    expect((await backOffice.requests('conversations')).at(-1)?.json).toEqual({ code: wanted.code });
     await page.getByRole('button', { name: 'مسح البحث' }).click();
     await expect(orderRows(page)).toHaveCount(chats.length);
+    expect((await backOffice.requests('conversations')).at(-1)?.json).toEqual({});
 
     // The oldest conversation gets a new message: it moves to the top, unread, and the counters follow.
     await staffMessage(backOffice, { kind: 'order', id: wanted.id, message: 'تم تحديد موعد التسليم غدا' });
@@ -140,6 +148,10 @@ test.describe('conversations', () => {
     await signInAs(page, demo.email, demo.password);
     const unread = demoUnread(backOffice);
     await expect(chatIcon(page, unread.tickets + unread.orders + unread.missions)).toBeVisible();
+    // The first counts come from the back office, asked with the merchant's bearer.
+    const asked = await backOffice.requests('ticket/unreaded_tickets');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.map((r) => [r.method, r.authorization])).toEqual(asked.map(() => ['GET', `Bearer ${token(backOffice, demo.email)}`]));
     await expect.poll(async () => (await backOffice.clients()).some((c) => c.rooms.includes(`unreaded-mission-${demo.userId}-created`))).toBe(true);
 
     await backOffice.emit(`unreaded-order-${demo.userId}-created`, { body: { orders: 6, receiver_id: demo.userId } });
@@ -153,6 +165,15 @@ test.describe('conversations', () => {
     await expect(tab(page, 'المهمات')).toHaveText('المهمات');
     await backOffice.emit(`unreaded-mission-${demo.userId}-created`, { body: { missions: 2, receiver_id: demo.userId } });
     await expect(tab(page, 'المهمات')).toHaveText('المهمات2');
+    await backOffice.emit(`unreaded-${demo.userId}-created`, { body: { tickets: 7, receiver_id: demo.userId } });
+    await expect(tab(page, 'تذاكر الدعم')).toHaveText('تذاكر الدعم7');
+    // Events of one connection come in order: once the next count shows, the malformed one has been read.
+    await backOffice.emit(`unreaded-${demo.userId}-created`, { body: { tickets: null, receiver_id: demo.userId } });
+    await backOffice.emit(`unreaded-mission-${demo.userId}-created`, { body: { missions: 3, receiver_id: demo.userId } });
+    await expect(tab(page, 'المهمات')).toHaveText('المهمات3');
+    await expect(tab(page, 'تذاكر الدعم')).toHaveText('تذاكر الدعم7');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(chatIcon(page, 7 + 6 + 3)).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -170,6 +191,7 @@ test.describe('conversations', () => {
       [`unreaded-${second.userId}-created`, `unreaded-mission-${second.userId}-created`, `unreaded-order-${second.userId}-created`],
     );
     await expect(chatIcon(page, 0)).toBeVisible();
+    await expect.poll(async () => (await backOffice.requests('ticket/unreaded_tickets')).at(-1)?.authorization).toBe(`Bearer ${token(backOffice, second.email)}`);
     // The first merchant's channels are left: their news does not reach this badge.
     const first = await backOffice.emit(`unreaded-order-${demo.userId}-created`, { body: { orders: 9, receiver_id: demo.userId } });
     expect(first).toMatchObject({ listeners: 0 });

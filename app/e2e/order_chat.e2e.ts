@@ -2,6 +2,7 @@ import { seedOrders } from '../../backoffice_sim/src/seed/orders';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { chatLog, composer, dropSockets, lastSent, listening, retryButton, typeAndSend } from './support/chat_roads';
 import { staffMessage } from './support/conversations';
+import { onePixelPng, partsOf } from './support/sent_parts';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { chooseMenuEntry, openList, openOrderOfList, signIn, statusStepSeen } from './support/roads';
@@ -49,8 +50,12 @@ test.describe('order chat', () => {
     await listening(backOffice, channel);
     await typeAndSend(page, 'هل خرج الطرد للتسليم؟');
     const sent = await lastSent(backOffice, 'order/push-message', 1);
-    expect(sent).toMatchObject({ id: String(underWay.id), message: 'هل خرج الطرد للتسليم؟', latitude: '', longitude: '', file: '' });
     expect(sent.socket_id).not.toBe('');
+    // Eight text parts in their order; without a file, "file" is an empty text.
+    expect(partsOf((await backOffice.requests('order/push-message'))[0]!)).toEqual([
+      ['id', String(underWay.id)], ['socket_id', sent.socket_id], ['message', 'هل خرج الطرد للتسليم؟'],
+      ['longitude', ''], ['latitude', ''], ['file_name', ''], ['file_size', ''], ['file', ''],
+    ]);
     // The first message of today carries its chip.
     await expect(log.getByText('اليوم', { exact: true })).toBeVisible();
 
@@ -92,6 +97,50 @@ test.describe('order chat', () => {
     await expect(composer(page)).toBeVisible();
   });
 
+  test('a failed message lives only in the open chat: after a reload the chat shows the history alone', async ({ page, backOffice }) => {
+    await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
+    await backOffice.script({ method: 'POST', path: 'order/push-message', status: 500, body: { success: false, message: 'Server Error' } });
+    await typeAndSend(page, 'رسالة لن تصل');
+    await expect(retryButton(page)).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+    await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
+    await expect(chatLog(page).getByText('تمام شكرا')).toBeVisible();
+    await expect(chatLog(page).getByText('رسالة لن تصل')).toHaveCount(0);
+    await expect(retryButton(page)).toHaveCount(0);
+    expect(await backOffice.requests('order/push-message')).toHaveLength(1);
+  });
+
+  test('a photo goes with its caption and a picked file with its name and size, each as the "file" part', async ({ page, backOffice, consoleErrors }) => {
+    await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
+    const attach = async (row: string, file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await page.getByRole('button', { name: 'إرفاق' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('menuitem', { name: row }).click();
+      await (await chooser).setFiles(file);
+    };
+
+    await attach('صورة', { name: 'parcel.png', mimeType: 'image/png', buffer: onePixelPng });
+    const preview = page.getByRole('dialog', { name: 'إرسال صورة' });
+    await preview.getByRole('textbox', { name: 'اضف عنواناً للصورة' }).fill('صورة الكرتونة');
+    await preview.getByRole('button', { name: 'إرسال' }).click();
+    await expect(preview).toHaveCount(0);
+    await expect(chatLog(page).getByText('صورة الكرتونة')).toBeVisible();
+    await lastSent(backOffice, 'order/push-message', 1);
+
+    await attach('ملف', { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 فاتورة') });
+    await lastSent(backOffice, 'order/push-message', 2);
+    const [photo, file] = (await backOffice.requests('order/push-message')).map(partsOf);
+    const names = ['id', 'socket_id', 'message', 'longitude', 'latitude', 'file_name', 'file_size', 'file'];
+    expect(photo!.map(([name]) => name)).toEqual(names);
+    expect(file!.map(([name]) => name)).toEqual(names);
+    expect(Object.fromEntries(photo!)).toMatchObject({ message: 'صورة الكرتونة', file_name: '', file_size: '', file: expect.stringMatching(/^file:.*parcel\.png$/) });
+    expect(Object.fromEntries(file!)).toMatchObject({ message: '', file_name: 'invoice.pdf', file_size: expect.stringMatching(/ B$/), file: expect.stringMatching(/^file:.*invoice\.pdf$/) });
+    await expect(chatLog(page).getByText('invoice', { exact: false })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('the title opens the details, whose chat entry comes back to this chat', async ({ page }) => {
     await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
     await page.getByRole('button', { name: chatTitle(underWay.code) }).click();
@@ -106,6 +155,12 @@ test.describe('order chat', () => {
   test('a return to sender from a staff message puts the details in the chat\'s place', async ({ page, backOffice }) => {
     await openChatOfOrder(page, 'المرتجعة مع الشركة', returned.code);
     await expect(chatLog(page).getByText('العميل رفض استلام الطرد')).toBeVisible();
+    // The deadline is a day and a half away: the block counts down toward it.
+    const timer = chatLog(page).getByRole('timer', { name: 'الوقت المتبقي' });
+    await expect(timer).toHaveText(/^\d{4}:\d{2}$/);
+    const first = await timer.innerText();
+    await expect.poll(() => timer.innerText()).not.toBe(first);
+    await expect(page.getByRole('button', { name: 'يمكن للكابتن تنفيذ مرتجع علي الرسل بعد مرور الوقت المحدد' })).toBeVisible();
     await page.getByRole('button', { name: 'تنفيذ مرتجع علي الراسل' }).click();
     await expect(page.getByText('تم إرجاع الطرد بنجاح.')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: 'تفاصيل الطرد' })).toBeVisible();
