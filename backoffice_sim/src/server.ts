@@ -4,6 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 import { cors, parseQuery, readBody, sendJson, type ReceivedRequest } from './http_kit';
 import { routes, type SimState } from './routes';
 import { seedListOrders } from './routes/orders';
+import { seedConversations, seedLongChat } from './routes/bulk_chats';
 import { publishSurveys } from './routes/info';
 import { staffMessage } from './routes/conversations';
 import { staffTicketChange } from './routes/ticket_changes';
@@ -145,6 +146,11 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
         return sendJson(res, 200, held.map((h) => h.name));
       case 'POST seed-orders': {
         const answer = seedListOrders(state, input);
+        return sendJson(res, answer.status ?? 200, answer.body);
+      }
+      case 'POST seed-chat':
+      case 'POST seed-conversations': {
+        const answer = (what === 'seed-chat' ? seedLongChat : seedConversations)(state, input);
         return sendJson(res, answer.status ?? 200, answer.body);
       }
       case 'POST merchant': {
