@@ -136,6 +136,61 @@ test.describe('ticket chat', () => {
     await expect(page.getByRole('button', { name: retryName })).toHaveCount(0);
   });
 
+  test('a seen mark and an edit arrive on their channels; a reply cut short by a reload comes back once and is sent by retry', async ({ page, openApp, backOffice, consoleErrors }) => {
+    await prepare(page);
+    await openApp();
+    await signIn(page);
+    await openTicket(page, backOffice, complaint);
+    for (const channel of [`reply-${complaint}-seen`, `reply-${complaint}-update`]) {
+      await expect.poll(async () => (await backOffice.clients()).some((c) => c.rooms.includes(channel))).toBe(true);
+    }
+    const log = messages(page);
+    const replies = () => backOffice.sim.state.books[1042]!.tickets.find((t) => t.id === complaint)!.replies;
+    const now = new Date().toISOString();
+
+    await sendText(page, 'هل وصل الكابتن؟');
+    await expect.poll(async () => (await replyTexts(backOffice)).length).toBe(1);
+    const mine = replies().at(-1)!;
+    expect(mine.message).toBe('هل وصل الكابتن؟');
+    // The details row, with the send state, opens on a tap of the bubble.
+    await log.getByText('هل وصل الكابتن؟').click();
+    await expect(log.getByRole('img', { name: 'تم الإرسال' })).toBeVisible();
+    await backOffice.emit(`reply-${complaint}-seen`, { body: { id: mine.id, is_client_message: 1, is_seen: 1, message: 'هل وصل الكابتن؟', created_at: now, updated_at: now, sender_name: 'فرع المعادي' } });
+    await expect(log.getByRole('img', { name: 'تمت القراءة' })).toBeVisible();
+    await expect(log.getByRole('img', { name: 'تم الإرسال' })).toHaveCount(0);
+
+    const staff = replies().find((r) => r.message === 'تم التواصل مع العميل وسيتم التسليم غدا')!;
+    await expect(log.getByRole('button', { name: 'رسالة معدلة، عرض سجل التعديل' })).toHaveCount(1);
+    await backOffice.emit(`reply-${complaint}-update`, {
+      body: {
+        id: staff.id, is_comment: 0, is_client_message: 0, message: 'تم التواصل مع العميل وسيتم التسليم بعد غد', created_at: now, updated_at: now, sender_name: 'منى', is_updated: 1,
+        reply_logs: [{ description: JSON.stringify({ ar: 'تم تعديل الرسالة من "تم التواصل مع العميل وسيتم التسليم غدا"' }), updated_at: now }],
+      },
+    });
+    await expect(log.getByText('تم التواصل مع العميل وسيتم التسليم بعد غد')).toBeVisible();
+    await expect(log.getByText('تم التواصل مع العميل وسيتم التسليم غدا')).toHaveCount(0);
+    await expect(log.getByRole('button', { name: 'رسالة معدلة، عرض سجل التعديل' })).toHaveCount(2);
+
+    // The page goes while the back office still holds the answer: the phone's copy comes back once,
+    // and since nothing sends it any more, it is offered again with the retry mark.
+    await backOffice.script({ method: 'POST', path: 'ticket/reply', hold: 'reply' });
+    await sendText(page, 'سأنتظر الرد');
+    await expect.poll(() => backOffice.held()).toEqual(['reply']);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+    await openTicket(page, backOffice, complaint);
+    await expect(messages(page).getByText('سأنتظر الرد')).toHaveCount(1);
+    await messages(page).getByText('سأنتظر الرد').click();
+    await expect(messages(page).getByRole('img', { name: 'لم تُرسل' })).toBeVisible();
+    await page.getByRole('button', { name: retryName }).click();
+    await expect(page.getByRole('button', { name: retryName })).toHaveCount(0);
+    await expect(messages(page).getByRole('img', { name: 'تم الإرسال' })).toBeVisible();
+    await expect.poll(async () => (await replyTexts(backOffice)).map((r) => r.message)).toEqual(['هل وصل الكابتن؟', 'سأنتظر الرد', 'سأنتظر الرد']);
+    await backOffice.release('reply');
+    // The console names the send the reload cut short; nothing else went wrong.
+    expect(consoleErrors.filter((e) => !/ERR_|net::|aborted/i.test(e))).toEqual([]);
+  });
+
   test('two chats of one ticket: leaving the top one keeps the live replies of the one under it', async ({ page, openApp, backOffice }) => {
     await prepare(page);
     await openApp();
@@ -217,6 +272,7 @@ test.describe('ticket chat', () => {
     const rating = page.getByRole('region', { name: 'تقييم التذكرة' });
     await expect(rating.getByText('تم حل المشكلة بنجاح', { exact: false })).toBeVisible();
     await expect(composer(page)).toHaveCount(0);
+    for (const face of ['غير راضي جدا', 'غير راضي', 'عادي', 'راضي', 'راضي جدا']) await expect(rating.getByRole('button', { name: face, exact: true })).toBeVisible();
 
     await rating.getByRole('button', { name: 'راضي', exact: true }).click();
     await rating.getByRole('button', { name: 'إلغاء التقييم' }).click();

@@ -43,7 +43,7 @@ async function expectChatOf(page: Page, backOffice: BackOffice, id: number) {
 }
 
 test.describe('a new support ticket from the drawer', () => {
-  test('a complaint with its parcel code and an image lands in the new ticket\'s chat', async ({ page, openApp, backOffice, consoleErrors }) => {
+  test('a complaint with its parcel code and two images waits on the assignment view, then lands in the new ticket\'s chat', async ({ page, openApp, backOffice, consoleErrors }) => {
     await start(page, openApp, inHours);
     await openNewTicket(page);
     await expect(page.getByRole('heading', { level: 1, name: 'تواصل معانا' })).toBeVisible();
@@ -77,16 +77,27 @@ test.describe('a new support ticket from the drawer', () => {
     await expect(form(page).getByRole('img', { name: 'الصورة 1' })).toBeVisible();
     await expectTouchTargets(page, 'the ticket form');
     expect(await form(page).getByRole('img', { name: 'الصورة 1' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    const second = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: 'إضافة صورة' }).click();
+    await (await second).setFiles({ name: 'label.png', mimeType: 'image/png', buffer: onePixelPng });
+    await expect(form(page).getByRole('list', { name: 'الصور المرفقة' }).getByRole('listitem')).toHaveCount(2);
     expect(consoleErrors).toEqual([]);
+    // Within service hours a complaint waits on the assignment view until the back office answers.
+    await backOffice.script({ path: 'ticket/create', hold: 'create' });
     await send(page).click();
+    await expect(page.getByText('جاري تعيين شخص مختص لحل مشكلتك...')).toBeVisible();
+    await expect(form(page)).toBeHidden();
+    await expect.poll(() => backOffice.held()).toEqual(['create']);
+    await backOffice.release('create');
 
     await expect.poll(() => createdTickets(backOffice)).toHaveLength(1);
     const [parts] = await createdTickets(backOffice);
-    expect(parts!.map(([name]) => name)).toEqual(['mission_complaint', 'description', 'image[]', 'type', 'complaint_type_id', 'complaint_type_title_id', 'entity_id', 'inquiry_type_id']);
+    expect(parts!.map(([name]) => name)).toEqual(['mission_complaint', 'description', 'image[]', 'image[]', 'type', 'complaint_type_id', 'complaint_type_title_id', 'entity_id', 'inquiry_type_id']);
     expect(Object.fromEntries(parts!.filter(([name]) => name !== 'image[]'))).toEqual({
       mission_complaint: '0', description: 'وصل الطرد للعميل والعلبة ممزقة', type: '2', complaint_type_id: '5', complaint_type_title_id: '51', entity_id: 'ZL-240112', inquiry_type_id: '5',
     });
-    expect(parts!.find(([name]) => name === 'image[]')?.[1]).toMatch(/^file:.*box\.png$/);
+    expect(parts!.filter(([name]) => name === 'image[]').map(([, v]) => v)).toEqual([expect.stringMatching(/^file:.*box\.png$/), expect.stringMatching(/^file:.*label\.png$/)]);
+    expect((await backOffice.requests('ticket/create'))[0]!.contentType).toMatch(/^multipart\/form-data/);
 
     await expectChatOf(page, backOffice, 20_000);
     // The chat stands on the kind screen, where the flow began.
@@ -141,7 +152,13 @@ test.describe('a new support ticket from the drawer', () => {
     await choose(page, 'شكوي', 'تلف أو فقدان الطرد', 'الطرد مفقود');
     await field(page, 'كود الطرد').fill('ZL-240113');
     await field(page, 'تفاصيل الشكوي').fill('الطرد لم يصل ولا أحد يعرف مكانه');
+    // Nobody is assigned at night: the form stays, its button spinning, with no assignment view.
+    await backOffice.script({ path: 'ticket/create', hold: 'create' });
     await send(page).click();
+    await expect(send(page)).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(() => backOffice.held()).toEqual(['create']);
+    await expect(page.getByText('جاري تعيين شخص مختص لحل مشكلتك...')).toHaveCount(0);
+    await backOffice.release('create');
     const dialog = page.getByRole('dialog', { name: 'تم إرسال رسالتك بنجاج' });
     await expect(dialog).toContainText('سيتم الرد عليها في اقرب وقت');
     expect(await createdTickets(backOffice)).toHaveLength(1);
