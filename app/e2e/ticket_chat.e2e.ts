@@ -74,6 +74,7 @@ test.describe('ticket chat', () => {
     await backOffice.release('reply');
     await expect(page.getByRole('button', { name: 'اضغط مطولاً لتسجيل رسالة صوتية' })).toBeVisible();
     expect(await replyTexts(backOffice)).toEqual([expect.objectContaining({ ticket_id: String(inquiry.id), message: 'هل من جديد؟', image: '' })]);
+    expect((await backOffice.requests('ticket/reply'))[0]!.contentType).toMatch(/^multipart\/form-data/);
 
     // The back office announces the reply with the connection that sent it: this phone's own is not shown again.
     const channel = `ticket-reply-${inquiry.id}-created`;
