@@ -1,111 +1,88 @@
 import { Box } from '@mui/material';
 import { LoadingProgress, Toasts, toastStyles, useRoute, useRouteStack } from 'corvana';
 import { useEffect, useRef, useState } from 'react';
+import { surveyWebView } from '../../../platform/survey_web_view';
 import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { debugLine } from '../../../shared/network/developer_log';
-import { watchForThanks } from './thanks_watch';
 
-/** The page's origin, or null for an address the app cannot load (no scheme, or not the web). */
-function originOf(url: string): string | null {
+/** Whether the app can load the address: absolute, and on the web. */
+function isLoadable(url: string): boolean {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : null;
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
   } catch {
-    return null;
+    return false;
   }
 }
 
 /**
- * The back office's web survey in a frame. A page of another origin cannot be scripted: it
- * tells the app it is done with the message "success"; one the app may script is watched
- * for its thank-you text. The opener runs the done action once for back too.
+ * The back office's web survey: in a frame in a browser, in the shell's own web view over
+ * this screen in the Android app. Its thank-you ends it with thanks; the merchant closing the
+ * shell's web view ends it as back does. The opener runs the done action once for back too.
  */
 export function SurveyWebView(props: { url: string; title: string | null; onDone: () => void }) {
   const stack = useRouteStack();
   const route = useRoute();
   const [loading, setLoading] = useState(true);
-  const frame = useRef<HTMLIFrameElement>(null);
+  const [failed, setFailed] = useState(false);
+  const host = useRef<HTMLDivElement>(null);
   const done = useRef(false);
-  const stopWatch = useRef<() => void>(() => undefined);
   const latest = useRef(props.onDone);
   useEffect(() => {
     latest.current = props.onDone;
   });
-  const origin = originOf(props.url);
+  const loadable = isLoadable(props.url);
+  const title = `رأيك يهمنا ${props.title ?? ''}`;
 
   const finish = () => {
-    if (done.current) return false;
+    if (done.current) return;
     done.current = true;
-    stopWatch.current();
     latest.current();
-    return true;
-  };
-  const finishWithThanks = () => {
-    if (!finish()) return;
-    new Toasts({ ...toastStyles.success, msg: 'شكرا لك' }).show();
     if (route) stack.remove(route.id);
   };
-  const finishRef = useRef(finishWithThanks);
+  const events = {
+    onLoaded: () => setLoading(false),
+    onSuccess: () => {
+      if (done.current) return;
+      new Toasts({ ...toastStyles.success, msg: 'شكرا لك' }).show();
+      finish();
+    },
+    onClosed: finish,
+    onFailed: () => setFailed(true),
+  };
+  const eventsRef = useRef(events);
   useEffect(() => {
-    finishRef.current = finishWithThanks;
+    eventsRef.current = events;
   });
 
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      // Only the survey's own page, in our frame, may end it.
-      if (origin === null || event.origin !== origin || event.source !== frame.current?.contentWindow) return;
-      if (event.data === 'success') finishRef.current();
-    };
-    window.addEventListener('message', onMessage);
-    return () => {
-      window.removeEventListener('message', onMessage);
-      stopWatch.current();
-    };
-  }, [origin]);
+    if (!loadable || !host.current) return;
+    return surveyWebView.current.open(
+      { url: props.url, title, host: host.current },
+      {
+        onLoaded: () => eventsRef.current.onLoaded(),
+        onSuccess: () => eventsRef.current.onSuccess(),
+        onClosed: () => eventsRef.current.onClosed(),
+        onFailed: () => eventsRef.current.onFailed(),
+      },
+    );
+  }, [loadable, props.url, title]);
 
-  const onLoad = () => {
-    debugLine('Page finished loading: ', props.url);
-    setLoading(false);
-    stopWatch.current();
-    let page: Document | null = null;
-    try {
-      page = frame.current?.contentDocument ?? null;
-    } catch (error) {
-      debugLine('Error: ', error);
-    }
-    // Another origin's page stays out of reach: its "success" message ends the survey.
-    if (!page?.body) return;
-    try {
-      stopWatch.current = watchForThanks(page, () => finishRef.current());
-    } catch (error) {
-      debugLine('Error: ', error);
-    }
-  };
-
+  const error = !loadable || failed;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <PageAppBar title={`رأيك يهمنا ${props.title ?? ''}`} />
+      <PageAppBar title={title} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {loading && origin !== null ? (
+        {loading && !error ? (
           <Box sx={{ position: 'absolute', inset: 0, zIndex: 1 }}>
             <LoadingProgress isLoading>{null}</LoadingProgress>
           </Box>
         ) : null}
-        {origin === null ? (
+        {error ? (
           <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
             تعذر فتح صفحة الاستبيان
           </Box>
-        ) : (
-          <iframe
-            ref={frame}
-            src={props.url}
-            title={`رأيك يهمنا ${props.title ?? ''}`}
-            onLoad={onLoad}
-            referrerPolicy="no-referrer"
-            allow=""
-            style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
-          />
-        )}
+        ) : null}
+        <Box ref={host} sx={{ height: '100%', display: error ? 'none' : 'block' }} />
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { watchForThanks } from './thanks_watch';
+import { watchForThanks } from './survey_thanks_watch';
 
 const page = (html: string) => new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
 const settle = () => new Promise((r) => setTimeout(r, 0));
