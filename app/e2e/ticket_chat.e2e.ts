@@ -137,7 +137,7 @@ test.describe('ticket chat', () => {
     await expect(page.getByRole('button', { name: retryName })).toHaveCount(0);
   });
 
-  test('a seen mark and an edit arrive on their channels; a reply cut short by a reload comes back once and is sent by retry', async ({ page, openApp, backOffice, consoleErrors }) => {
+  test('a seen mark, an edit and a status change arrive on their channels, the typed text staying; a reply cut short by a reload comes back once and is sent by retry', async ({ page, openApp, backOffice, consoleErrors }) => {
     await prepare(page);
     await openApp();
     await signIn(page);
@@ -171,6 +171,14 @@ test.describe('ticket chat', () => {
     await expect(log.getByText('تم التواصل مع العميل وسيتم التسليم بعد غد')).toBeVisible();
     await expect(log.getByText('تم التواصل مع العميل وسيتم التسليم غدا')).toHaveCount(0);
     await expect(log.getByRole('button', { name: 'رسالة معدلة، عرض سجل التعديل' })).toHaveCount(2);
+
+    // A complaint's status change loads the ticket again; what the merchant is typing stays in the field.
+    const shows = (await backOffice.requests('ticket/show')).length;
+    await composer(page).fill('ما زلت أكتب');
+    await backOffice.emit(`ticket-status-${complaint}-changed`, { body: { ticket_id: complaint, type: 2, status: 1, rate: 0, assigned_user: { first_name: 'منى', role: { display_name: 'خدمة العملاء' } } } });
+    await expect.poll(async () => (await backOffice.requests('ticket/show')).length).toBe(shows + 1);
+    await expect(log.getByText('تم التواصل مع العميل وسيتم التسليم غدا')).toBeVisible();
+    await expect(composer(page)).toHaveValue('ما زلت أكتب');
 
     // The page goes while the back office still holds the answer: the phone's copy comes back once,
     // and since nothing sends it any more, it is offered again with the retry mark.
