@@ -1,0 +1,41 @@
+/* global requestAnimationFrame */
+// What the chat scenarios share: signing in and opening the conversations from the home app bar,
+// and scrolling a list a notch per frame.
+
+/** The home app bar's chat icon, whatever unread total it announces. */
+export const chatIconName = /^المحادثات( \(\d+\))?$/;
+
+/** The order conversations' list, on the conversations screen's first tab. */
+export const orderConversations = (page) => page.getByRole('region', { name: 'محادثات الطرود' });
+
+/** An order's row on that list, by its code. */
+export const conversationRow = (page, code) => orderConversations(page).getByRole('button', { name: new RegExp(`^طرد #${code}`) });
+
+/** Signs the demo merchant in (unthrottled), waits for the dashboard, and opens the conversations. */
+export async function openConversations(ctx, page) {
+  await page.goto(ctx.app.url, { waitUntil: 'commit' });
+  await ctx.painted(page, 'signIn');
+  await ctx.watch(page, 'dashboard', { text: ctx.demo.totalBalance, exact: false });
+  await ctx.signIn(page);
+  await ctx.painted(page, 'dashboard');
+  await page.getByRole('button', { name: chatIconName }).click();
+  await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
+}
+
+/** One wheel notch per frame: a quick fling's pace, so that each frame shows new rows. */
+export const notch = 900;
+
+/**
+ * Scrolls `delta` px per animation frame until `atEnd()` says so (at most `maxSteps`), calling
+ * `each()` after every frame; long tasks are the page's to count.
+ */
+export async function scrollByFrames(page, { delta, atEnd, each = async () => undefined, maxSteps = 2000 }) {
+  let steps = 0;
+  const started = Date.now();
+  for (; steps < maxSteps && !(await atEnd()); steps++) {
+    await page.mouse.wheel(0, delta);
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => frame())));
+    await each();
+  }
+  return { steps, ms: Date.now() - started, reached: await atEnd() };
+}

@@ -1,0 +1,99 @@
+/* global document, innerHeight */
+// The order conversations with 1,000 rows: opened from the home app bar's chat icon and paged
+// to their end without throttling (15 a page, as the back office answers), then, under 4× CPU
+// throttling, scrolled from the top to the last row. The app alone: the floor has no chat.
+import { conversationRow, notch, openConversations, orderConversations, scrollByFrames } from '../lib/conversations.mjs';
+
+export const order = 61;
+
+const count = 1000;
+const endText = 'لم يعد هناك المزيد';
+/** Each run pages 1,000 rows in and scrolls them: a median of three says enough. */
+const maxRuns = 3;
+const region = 'section[aria-label="محادثات الطرود"]';
+
+/** The list's footer says there is no more, on screen. */
+const endOnScreen = (page) =>
+  page.evaluate(
+    ([selector, text]) => {
+      const footer = [...(document.querySelector(selector)?.querySelectorAll('p') ?? [])].find((p) => p.textContent === text);
+      if (!footer) return false;
+      const r = footer.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight;
+    },
+    [region, endText],
+  );
+
+const scrollerAtTop = (page) => page.evaluate((selector) => document.querySelector(`${selector} [data-testid="virtuoso-scroller"]`)?.scrollTop === 0, region);
+const rowsInPage = (page) => page.evaluate((selector) => document.querySelectorAll(`${selector} [data-index]`).length, region);
+
+async function listOnce(ctx) {
+  const { page, cdp, close, throttle } = await ctx.newPage({ watch: { signIn: ctx.signInButton } });
+  try {
+    await ctx.sim.control.reset();
+    const seeded = await ctx.sim.control.call('POST', 'seed-conversations', { count, replace: true });
+    if (seeded?.conversations !== count) throw new Error(`the back office did not seed ${count} conversations: ${JSON.stringify(seeded)}`);
+    await openConversations(ctx, page);
+    await conversationRow(page, seeded.newest).waitFor();
+    const list = orderConversations(page).getByTestId('virtuoso-scroller');
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    // Every page, as the merchant loads them: to the end of the list, again and again.
+    const loadFrom = Date.now();
+    for (let i = 0; !(await endOnScreen(page)); i++) {
+      if (i > count * 2) throw new Error('the conversations did not reach their end');
+      await page.mouse.wheel(0, 100_000);
+      await page.waitForTimeout(30);
+    }
+    const loadMs = Date.now() - loadFrom;
+    for (let i = 0; !(await scrollerAtTop(page)); i++) {
+      if (i > 100) throw new Error('the conversations did not go back to their top');
+      await page.mouse.wheel(0, -1_000_000);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+
+    await throttle(4);
+    const tasks = ctx.longTasks(page);
+    const from = await tasks.mark();
+    let mostRows = 0;
+    const scrolled = await scrollByFrames(page, {
+      delta: notch,
+      atEnd: () => endOnScreen(page),
+      each: async () => {
+        mostRows = Math.max(mostRows, await rowsInPage(page));
+      },
+    });
+    await page.waitForTimeout(500);
+    const read = await tasks.read(from);
+    await throttle(1);
+    if (!scrolled.reached) throw new Error(`the conversations' end was not reached in ${scrolled.steps} steps`);
+    if (!(await conversationRow(page, seeded.oldest).isVisible())) throw new Error(`the last conversation ${seeded.oldest} is not on screen`);
+    const requests = (await ctx.sim.control.requests()).filter((r) => r.path === 'conversations').length;
+    return { loadMs, requests, ...scrolled, rendered: await rowsInPage(page), mostRows, tasks: read, heap: await ctx.heap(cdp) };
+  } finally {
+    await close();
+  }
+}
+
+export default async function conversationsScroll(ctx) {
+  const runs = Math.min(ctx.runs, maxRuns);
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const r = await listOnce(ctx);
+    ctx.log(
+      `  app   run ${i + 1}: ${count} conversations paged in ${(r.loadMs / 1000).toFixed(1)} s (${r.requests} pages asked); to the end in ${r.steps} steps (${(r.ms / 1000).toFixed(1)} s) ` +
+        `with ${r.rendered} rows in the page (at most ${r.mostRows}); ${r.tasks.over50} tasks over 50 ms (longest ${r.tasks.longest.toFixed(0)} ms); heap ${(r.heap / 2 ** 20).toFixed(1)} MiB`,
+    );
+    results.push(r);
+  }
+  const row = (figure, pick, extra = {}) => ({ figure, app: ctx.medianOf(results, pick), floor: null, runs, digits: 0, ...extra });
+  return [
+    row('4× CPU: 1,000 conversations scrolled, longest task', (r) => r.tasks.longest, { unit: 'ms' }),
+    row('4× CPU: 1,000 conversations scrolled, tasks over 50 ms', (r) => r.tasks.over50),
+    row('1,000 conversations loaded: rows in the page at the end', (r) => r.rendered),
+    row('1,000 conversations scrolled: most rows in the page at once', (r) => r.mostRows),
+    row('1,000 conversations loaded: JS heap', (r) => r.heap / 2 ** 20, { unit: 'MiB', digits: 1 }),
+  ];
+}
