@@ -80,6 +80,22 @@ describe('CapacitorSurveyWebView', () => {
     expect(inAppBrowser.close).not.toHaveBeenCalled();
   });
 
+  it('a page of another site the survey leads to is neither scripted nor heard; back on the survey it is', async () => {
+    const { told } = await openPage();
+    emitBrowser('urlChangeEvent', { url: 'https://elsewhere.example/thanks' });
+    emitBrowser('browserPageLoaded');
+    emitBrowser('messageFromWebview', { detail: { message: 'success' } });
+    await settle();
+    expect(inAppBrowser.executeScript).not.toHaveBeenCalled();
+    expect(told.onSuccess).not.toHaveBeenCalled();
+    emitBrowser('urlChangeEvent', { url: `${url}/done` });
+    emitBrowser('browserPageLoaded');
+    emitBrowser('messageFromWebview', { detail: { message: 'success' } });
+    await settle();
+    expect(inAppBrowser.executeScript).toHaveBeenCalledTimes(1);
+    expect(told.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
   it('the merchant closing the web view is told as closed, and the closed view is not closed again', async () => {
     const { told } = await openPage();
     emitBrowser('closeEvent', { url });

@@ -123,6 +123,14 @@ export const surveyPageScript = `(function () {
 
 const loadBrowser = once(() => import('@capgo/inappbrowser'));
 
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The shell shows the page in the plugin's own web view, over the app, where the page may be
  * scripted whatever its origin. It has one page open at a time, so a handle closes it.
@@ -133,6 +141,11 @@ export class CapacitorSurveyWebView implements SurveyWebViewPlatform {
   open(page: SurveyPage, events: SurveyPageEvents): SurveyPageHandle {
     let ended = false;
     let opened = false;
+    // The web view's messages carry no origin: only the survey's own site is scripted and heard,
+    // so a page it links to cannot end the survey.
+    const surveyOrigin = originOf(page.url);
+    let shown = page.url;
+    const onSurvey = () => surveyOrigin !== null && originOf(shown) === surveyOrigin;
     const handles: Array<Promise<PluginListenerHandle>> = [];
     const plugin = this.load();
 
@@ -149,15 +162,18 @@ export class CapacitorSurveyWebView implements SurveyWebViewPlatform {
       const { InAppBrowser, ToolBarType, BackgroundColor } = await plugin;
       if (ended) return;
       handles.push(
+        InAppBrowser.addListener('urlChangeEvent', (event) => {
+          shown = event.url;
+        }),
         InAppBrowser.addListener('browserPageLoaded', () => {
           if (ended) return;
-          debugLine('Page finished loading: ', page.url);
-          InAppBrowser.executeScript({ code: surveyPageScript }).catch((error: unknown) => debugLine('Error: ', error));
+          debugLine('Page finished loading: ', shown);
+          if (onSurvey()) InAppBrowser.executeScript({ code: surveyPageScript }).catch((error: unknown) => debugLine('Error: ', error));
           events.onLoaded();
         }),
         InAppBrowser.addListener('messageFromWebview', (event) => {
           const message: unknown = (event.detail as Record<string, unknown> | undefined)?.message;
-          if (message === successMessage && end()) events.onSuccess();
+          if (message === successMessage && onSurvey() && end()) events.onSuccess();
         }),
         InAppBrowser.addListener('closeEvent', () => {
           opened = false;
