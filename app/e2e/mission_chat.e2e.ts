@@ -4,6 +4,7 @@ import { captains } from '../../backoffice_sim/src/seed/places';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { chatLog, lastSent, listening, retryButton, typeAndSend } from './support/chat_roads';
 import { staffMessage } from './support/conversations';
+import { partsOf } from './support/sent_parts';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/roads';
 
@@ -62,6 +63,8 @@ test.describe('mission chat', () => {
     await typeAndSend(page, 'برجاء الاتصال قبل الوصول بعشر دقائق');
     const sent = await lastSent(backOffice, 'mission/push-message', 1);
     expect(sent).toMatchObject({ id: String(handed.id), message: 'برجاء الاتصال قبل الوصول بعشر دقائق' });
+    expect(partsOf((await backOffice.requests('mission/push-message'))[0]!).map(([name]) => name)).toEqual(['id', 'socket_id', 'message', 'longitude', 'latitude', 'file_name', 'file_size', 'file']);
+    expect(await backOffice.requests('order/push-message')).toEqual([]);
     // The back office echoes it to the room; then a member of staff answers.
     await staffMessage(backOffice, { kind: 'mission', id: handed.id, message: 'حاضر، تم إبلاغ الكابتن' });
     await expect(log.getByText('حاضر، تم إبلاغ الكابتن')).toBeVisible();
