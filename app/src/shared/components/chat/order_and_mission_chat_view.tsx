@@ -16,13 +16,14 @@ import {
   type RouteStack,
   type TextController,
 } from 'corvana';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { OrderAndMissionChatMessageResponseModel } from '../../../models/order_and_mission_chat_response_model';
 import type { ImageSource } from '../../../platform/pickers';
 import { Assets } from '../../config/assets/assets';
 import { lunchPhone } from '../../constants/constants';
 import { debugLine } from '../../network/developer_log';
+import { useStable } from '../../utils/use_stable';
 import { ChatDateSeparator } from './chat_date_separator';
 import { chatTimeValue } from './chat_local_time';
 import { chatMessageKey, MyChatItem, OtherChatItem } from './chat_items';
@@ -61,6 +62,26 @@ function dayAbove(sorted: readonly OrderAndMissionChatMessageResponseModel[], in
   return null;
 }
 
+/**
+ * One row: the group's header when it starts one, then the bubble. Drawn again when the
+ * holder's list changes (its records change in place), not when the list scrolls.
+ */
+const ChatRow = memo(function ChatRow(props: {
+  message: OrderAndMissionChatMessageResponseModel;
+  version: unknown;
+  startsGroup: boolean;
+  code: string;
+  onRetry: (message: OrderAndMissionChatMessageResponseModel) => void;
+}) {
+  const { message, onRetry } = props;
+  return (
+    <Box>
+      {props.startsGroup && <MessageHeader message={message} />}
+      {message.yourMessage === 1 ? <MyChatItem message={message} onRetry={() => onRetry(message)} /> : <OtherChatItem message={message} code={props.code} />}
+    </Box>
+  );
+});
+
 const hideKeyboard = () => {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused.matches('textarea, input')) focused.blur();
@@ -89,6 +110,12 @@ export function ChatMessageList(props: {
   // The merchant's own message always comes into view; a staff one only when at the bottom already.
   const lastIsMine = newest?.yourMessage === 1;
   const pinned = sorted.length > 0 && !sorted[top]?.groupedMessageDate ? dayAbove(sorted, top) : null;
+  // Scrolling moves the pinned day only: the rows keep their drawing.
+  const retry = useStable(onRetry);
+  const row = useCallback(
+    (index: number, message: OrderAndMissionChatMessageResponseModel) => <ChatRow message={message} version={version} startsGroup={startsGroup(sorted, index)} code={code} onRetry={retry} />,
+    [sorted, version, code, retry],
+  );
 
   return (
     <ChatMediaContext.Provider value={retained.media}>
@@ -103,12 +130,7 @@ export function ChatMessageList(props: {
           followOutput={(atBottom) => (atBottom || lastIsMine ? 'auto' : false)}
           computeItemKey={(_index, message) => chatMessageKey(message)}
           rangeChanged={(range) => setTop(range.startIndex)}
-          itemContent={(index, message) => (
-            <Box>
-              {startsGroup(sorted, index) && <MessageHeader message={message} />}
-              {message.yourMessage === 1 ? <MyChatItem message={message} onRetry={() => onRetry(message)} /> : <OtherChatItem message={message} code={code} />}
-            </Box>
-          )}
+          itemContent={row}
         />
         {pinned && (
           <Box aria-hidden sx={{ position: 'absolute', top: 0, insetInline: 0, pointerEvents: 'none', bgcolor: 'transparent' }}>
