@@ -97,7 +97,7 @@ test.describe('order chat', () => {
     await expect(composer(page)).toBeVisible();
   });
 
-  test('a failed message lives only in the open chat: after a reload the chat shows the history alone', async ({ page, backOffice }) => {
+  test('a failed message is not lost on a reload: it comes back after the history with its retry, and the retry sends it once', async ({ page, backOffice }) => {
     await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
     await backOffice.script({ method: 'POST', path: 'order/push-message', status: 500, body: { success: false, message: 'Server Error' } });
     await typeAndSend(page, 'رسالة لن تصل');
@@ -107,9 +107,22 @@ test.describe('order chat', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
     await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
     await expect(chatLog(page).getByText('تمام شكرا')).toBeVisible();
-    await expect(chatLog(page).getByText('رسالة لن تصل')).toHaveCount(0);
-    await expect(retryButton(page)).toHaveCount(0);
+    await expect(chatLog(page).getByText('رسالة لن تصل')).toBeVisible();
+    await expect(retryButton(page)).toBeVisible();
     expect(await backOffice.requests('order/push-message')).toHaveLength(1);
+
+    await retryButton(page).click();
+    const again = await lastSent(backOffice, 'order/push-message', 2);
+    expect(again.message).toBe('رسالة لن تصل');
+    await expect(retryButton(page)).toHaveCount(0);
+    await expect(chatLog(page).getByText('رسالة لن تصل')).toHaveCount(1);
+
+    // Sent, it is kept no more: another reload shows it once, from the history.
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+    await openChatOfOrder(page, 'قيد التنفيذ', underWay.code);
+    await expect(chatLog(page).getByText('تمام شكرا')).toBeVisible();
+    await expect(retryButton(page)).toHaveCount(0);
   });
 
   test('a photo goes with its caption and a picked file with its name and size, each as the "file" part', async ({ page, backOffice, consoleErrors }) => {

@@ -4,6 +4,7 @@ import { di } from '../../../shared/di/registry';
 import { EndPoints } from '../../../shared/network/remote/api_endpoints';
 import { Repository } from '../../../shared/network/repository';
 import { OrderAndMissionChatHolder, unreadableFile, type ChatHolderDeps, type ChatStateFamily } from '../../../shared/components/chat/order_and_mission_chat_holder';
+import { ChatType } from '../../../shared/local/object_store/records';
 
 export class InitialChatState {
   readonly type = 'InitialChatState';
@@ -77,6 +78,7 @@ export class MissionChatCubit extends OrderAndMissionChatHolder<MissionChatState
       new InitialChatState(),
       family,
       {
+        chatType: ChatType.mission,
         fetch: (request) => repository.fetchMissionChat(request),
         push: (request) => repository.missionPushMessage(request),
         channel: (id) => EndPoints.missionReplyEvent(id),

@@ -10,6 +10,8 @@ import { OrderChatCubit } from '../../../modules/order/modules/order_chat/cubit/
 import { MemoryFileSystem } from '../../../platform/file_system';
 import { left, right, type Either } from '../../network/either';
 import type { Repository } from '../../network/repository';
+import type { ChatDbHelper } from '../../local/object_store/db_helpers';
+import type { ChatDbModel, ChatType } from '../../local/object_store/records';
 import { coordinateText, unreadableFile } from './order_and_mission_chat_holder';
 
 class FakeSocket {
@@ -92,7 +94,26 @@ const kinds = [
   ['mission', (repo: Repository, deps: object) => new MissionChatCubit(repo, deps), 'mission-message-77-created'],
 ] as const;
 
-function setUp(make: (typeof kinds)[number][1], now = () => new Date(2026, 11, 26, 15, 0, 0)) {
+/** The phone's store of failed sends, in memory: what survives a restart of the chat. */
+class MemoryChatStore {
+  readonly records = new Map<string, ChatDbModel>();
+  private key(r: ChatDbModel) {
+    return `${r.chatType}_${r.id}_${r.createdAt}`;
+  }
+  put(record: ChatDbModel) {
+    this.records.set(this.key(record), record);
+    return Promise.resolve();
+  }
+  delete(record: ChatDbModel) {
+    this.records.delete(this.key(record));
+    return Promise.resolve();
+  }
+  getMessages(chatType: ChatType, id: number) {
+    return [...this.records.values()].filter((r) => r.chatType === chatType && r.id === id);
+  }
+}
+
+function setUp(make: (typeof kinds)[number][1], now = () => new Date(2026, 11, 26, 15, 0, 0), store: MemoryChatStore | null = null) {
   const repo = new FakeRepository();
   const socket = new FakeSocket();
   const files = new MemoryFileSystem();
@@ -102,6 +123,7 @@ function setUp(make: (typeof kinds)[number][1], now = () => new Date(2026, 11, 2
     files: () => files,
     now,
     locate: () => Promise.resolve(position),
+    store: store as unknown as ChatDbHelper | null,
   });
   const states: string[] = [];
   cubit.subscribe((s) => states.push('message' in s && s.message !== undefined ? `${s.type}: ${String(s.message)}` : s.type));
@@ -395,6 +417,47 @@ describe.each(kinds)('the %s chat holder', (kind, make, channel) => {
       await repo.answer(refused());
       await retry;
       expect(texts(cubit)).toEqual(['me: ضاعت؟ (failed)']);
+    });
+  });
+
+  describe('failed sends across a restart', () => {
+    it('a failed send is kept on the phone; the chat opened again shows it after the history, failed, and its retry sends it once', async () => {
+      const store = new MemoryChatStore();
+      const first = setUp(make, undefined, store);
+      await load(first.cubit);
+      const sending = first.cubit.pushMessage(77, { message: 'هل وصل الطرد؟' });
+      await first.repo.answer(refused());
+      await sending;
+      expect(store.records.size).toBe(1);
+      first.cubit.close();
+
+      const again = setUp(make, undefined, store);
+      again.repo.history = right(OrderAndMissionChatResponseModel.fromJson({ success: 1, can_send: true, messages: [{ created_at: '2026-12-26 14:00:00', message: 'أهلا', your_message: 0 }] }));
+      await load(again.cubit);
+      expect(texts(again.cubit)).toEqual(['staff: أهلا', 'me: هل وصل الطرد؟ (failed)']);
+      const retry = again.cubit.retrySendingMessage(again.cubit.messages[1]!, 77);
+      await again.repo.answer(accepted);
+      await retry;
+      expect(texts(again.cubit)).toEqual(['staff: أهلا', 'me: هل وصل الطرد؟']);
+      expect(again.repo.pushed).toHaveLength(1);
+      expect(store.records.size).toBe(0);
+    });
+
+    it('a send that goes through keeps nothing, and another chat\'s failed sends stay in their own chat', async () => {
+      const store = new MemoryChatStore();
+      const { repo, cubit } = setUp(make, undefined, store);
+      await load(cubit);
+      const sending = cubit.pushMessage(77, { message: 'تمام' });
+      await repo.answer(accepted);
+      await sending;
+      expect(store.records.size).toBe(0);
+      const failing = cubit.pushMessage(77, { message: 'ثانية' });
+      await repo.answer(refused());
+      await failing;
+      const other = setUp(make, undefined, store);
+      other.repo.history = right(OrderAndMissionChatResponseModel.fromJson({ success: 1, can_send: true, messages: [] }));
+      await (other.cubit instanceof OrderChatCubit ? other.cubit.fetchOrderChat(78) : other.cubit.fetchMissionChat(78));
+      expect(other.cubit.messages).toEqual([]);
     });
   });
 

@@ -7,6 +7,8 @@ import { OrderAndMissionPushMessageRequestModel } from '../../../models/order_an
 import { OrderReceiveMessageResponseModel, type OrderAndMissionReceiveMessageBodyResponseModel } from '../../../models/order_receive_message_response_model';
 import { fileSystem, type FileSystem } from '../../../platform/file_system';
 import { di } from '../../di/registry';
+import { ChatDbHelper } from '../../local/object_store/db_helpers';
+import { ChatDbModel, type ChatType } from '../../local/object_store/records';
 import { debugLine } from '../../network/developer_log';
 import type { Either } from '../../network/either';
 import { joinChannel, SocketSingleton } from '../../network/socket_singleton';
@@ -28,6 +30,8 @@ export interface ChatStateFamily<S> {
 
 /** Where one kind of chat goes: its history, its sends, its channel and its send-failure text. */
 export interface ChatRoad {
+  /** Under which kind the chat's failed sends are kept on the phone. */
+  chatType: ChatType;
   fetch(request: OrderAndMissionChatRequestModel): Promise<Either<string, OrderAndMissionChatResponseModel>>;
   push(request: OrderAndMissionPushMessageRequestModel): Promise<Either<string, GenericModel>>;
   channel(id: number): string;
@@ -41,6 +45,32 @@ export interface ChatHolderDeps {
   files?: () => FileSystem;
   now?: () => Date;
   locate?: () => Promise<PositionResult>;
+  /** Where failed sends are kept across a restart; none keeps them in the open chat only. */
+  store?: ChatDbHelper | null;
+}
+
+/** What a failed send keeps on the phone, so that a restart still offers its retry. */
+interface KeptSend {
+  message: string | null;
+  latitude: string | null;
+  longitude: string | null;
+  file: string | null;
+  fileName: string | null;
+  fileSize: string | null;
+}
+
+function keptSendOf(text: string): KeptSend | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object') return null;
+    const field = (key: string) => {
+      const v = (value as Record<string, unknown>)[key];
+      return typeof v === 'string' ? v : null;
+    };
+    return { message: field('message'), latitude: field('latitude'), longitude: field('longitude'), file: field('file'), fileName: field('fileName'), fileSize: field('fileSize') };
+  } catch {
+    return null;
+  }
 }
 
 export interface PushMessageFields {
@@ -97,6 +127,9 @@ export abstract class OrderAndMissionChatHolder<S> extends Cubit<S> {
   private readonly files: () => FileSystem;
   private readonly now: () => Date;
   private readonly locate: () => Promise<PositionResult>;
+  private readonly store: ChatDbHelper | null;
+  /** The phone's record of each failed send shown, removed when it is sent again. */
+  private readonly kept = new Map<OrderAndMissionChatMessageResponseModel, ChatDbModel>();
   private readonly leaves = new Map<number, () => void>();
   /** Sends whose echo may still come back on the channel, whatever connection it names. */
   private awaitedEchoes: AwaitedEcho[] = [];
@@ -112,6 +145,47 @@ export abstract class OrderAndMissionChatHolder<S> extends Cubit<S> {
     this.files = deps.files ?? (() => fileSystem.current);
     this.now = deps.now ?? (() => new Date());
     this.locate = deps.locate ?? (() => LocationUtils.determinePosition());
+    this.store = deps.store !== undefined ? deps.store : di.isRegistered(ChatDbHelper.token) ? di.get(ChatDbHelper.token) : null;
+  }
+
+  /** The failed sends of this chat kept on the phone, shown after the history, failed, with their retry. */
+  private restoreKeptSends(id: number): void {
+    for (const record of this.store?.getMessages(this.road.chatType, id) ?? []) {
+      const sent = keptSendOf(record.message);
+      if (!sent) continue;
+      const message = new OrderAndMissionChatMessageResponseModel({
+        senderName: null,
+        message: sent.message,
+        createdAt: record.createdAt,
+        yourMessage: 1,
+        longitude: sent.longitude,
+        latitude: sent.latitude,
+        senderRole: null,
+        file: sent.file,
+        fileName: sent.fileName,
+        fileSize: sent.fileSize,
+        groupedMessageDate: null,
+        failed: true,
+        actions: {},
+      });
+      this.kept.set(message, record);
+      this.messages.push(message);
+    }
+  }
+
+  private keepFailedSend(id: number, message: OrderAndMissionChatMessageResponseModel): void {
+    if (!this.store) return;
+    const { message: text, latitude, longitude, file, fileName, fileSize } = message;
+    const record = new ChatDbModel(this.road.chatType, id, message.createdAt, JSON.stringify({ message: text, latitude, longitude, file, fileName, fileSize }));
+    this.kept.set(message, record);
+    void this.store.put(record);
+  }
+
+  private forgetKeptSend(message: OrderAndMissionChatMessageResponseModel): void {
+    const record = this.kept.get(message);
+    if (!record) return;
+    this.kept.delete(message);
+    void this.store?.delete(record);
   }
 
   protected async fetchChat(id: number): Promise<void> {
@@ -128,6 +202,7 @@ export abstract class OrderAndMissionChatHolder<S> extends Cubit<S> {
     this.canSend = answer.canSend;
     this.canSendMsg = answer.canSendMsg;
     this.messages.push(...answer.messages);
+    this.restoreKeptSends(id);
     if (this.canSend !== true) this.safeEmit(this.states.cannotPush());
     this.safeEmit(this.states.successFetch());
   }
@@ -247,6 +322,7 @@ export abstract class OrderAndMissionChatHolder<S> extends Cubit<S> {
     // A refusal sends no echo; a lost answer may still have been stored, and echoed.
     if (!result || result.isRight) this.forgetAwaitedEcho(record);
     record.failed = true;
+    this.keepFailedSend(id, record);
     this.safeEmit(this.states.errorPush(this.road.pushErrorText(result)));
   }
 
@@ -269,6 +345,8 @@ export abstract class OrderAndMissionChatHolder<S> extends Cubit<S> {
     if (index < 0) return Promise.resolve();
     this.messages.splice(index, 1);
     this.forgetAwaitedEcho(message);
+    // Sent again as a new message: a new failure keeps that one instead.
+    this.forgetKeptSend(message);
     return this.pushMessage(id, {
       message: message.message,
       latitude: message.latitude,

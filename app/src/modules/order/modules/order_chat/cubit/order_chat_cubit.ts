@@ -4,6 +4,7 @@ import { EndPoints } from '../../../../../shared/network/remote/api_endpoints';
 import { Repository } from '../../../../../shared/network/repository';
 import { OrderAndMissionChatHolder, type ChatHolderDeps, type ChatStateFamily } from '../../../../../shared/components/chat/order_and_mission_chat_holder';
 import { ReturnedOnSenderSubmitter, type OrderReturnedOnSenderStates } from './returned_on_sender_action';
+import { ChatType } from '../../../../../shared/local/object_store/records';
 
 export * from './returned_on_sender_action';
 
@@ -82,6 +83,7 @@ export class OrderChatCubit extends OrderAndMissionChatHolder<OrderChatStates> {
       new InitialChatState(),
       family,
       {
+        chatType: ChatType.order,
         fetch: (request) => repository.fetchOrderChat(request),
         push: (request) => repository.orderPushMessage(request),
         channel: (id) => EndPoints.orderReplyEvent(id),
