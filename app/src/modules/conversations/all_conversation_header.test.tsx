@@ -229,7 +229,7 @@ describe('the order conversations tab', () => {
     // The list stays mounted under the chat.
     expect(screen.getByText('طرد #880107').closest('button')).not.toHaveTextContent('غير مقروءة');
     // A message in the open chat comes to the list as read.
-    act(() => socket.deliver('order-conversation-5012-created', liveBody(7, { is_read: 0, code: 880107 })));
+    act(() => socket.fire('order-conversation-5012-created', liveBody(7, { is_read: 0, code: 880107 })));
     act(() => void stack.pop());
     await settle();
     const merged = screen.getByRole('button', { name: /طرد #880107/ });

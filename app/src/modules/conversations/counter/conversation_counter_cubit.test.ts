@@ -71,10 +71,10 @@ describe('ConversationCounterCubit counts', () => {
     await cubit.getConversationCount();
     cubit.fireUnreadConversationCount();
     expect(socket.channelMoves).toEqual(channelsOf(5012).map((c) => `join ${c}`));
-    socket.deliver('unreaded-order-5012-created', { body: { orders: 1, receiver_id: 5012 } });
+    socket.fire('unreaded-order-5012-created', { body: { orders: 1, receiver_id: 5012 } });
     expect(numbers()).toEqual([2, 1, 0, 3]);
-    socket.deliver('unreaded-mission-5012-created', { body: { missions: 4, receiver_id: 5012 } });
-    socket.deliver('unreaded-5012-created', { body: { tickets: 0, receiver_id: 5012 } });
+    socket.fire('unreaded-mission-5012-created', { body: { missions: 4, receiver_id: 5012 } });
+    socket.fire('unreaded-5012-created', { body: { tickets: 0, receiver_id: 5012 } });
     expect(numbers()).toEqual([0, 1, 4, 5]);
     expect(states.slice(-3)).toEqual(['SuccessConversationCountState', 'SuccessConversationCountState', 'SuccessConversationCountState']);
   });
@@ -88,7 +88,7 @@ describe('ConversationCounterCubit counts', () => {
     const { socket, cubit, states, numbers } = setUp([counts({ tickets: 2, missions: 0, orders: 5 })]);
     await cubit.getConversationCount();
     cubit.fireUnreadConversationCount();
-    socket.deliver('unreaded-order-5012-created', payload);
+    socket.fire('unreaded-order-5012-created', payload);
     expect([numbers(), states.at(-1)]).toEqual([[2, 5, 0, 7], 'SuccessConversationCountState']);
   });
 
@@ -97,7 +97,7 @@ describe('ConversationCounterCubit counts', () => {
     cubit.fireUnreadConversationCount();
     cubit.fireUnreadConversationCount();
     expect(socket.channelMoves).toHaveLength(3);
-    expect(socket.listening('unreaded-5012-created')).toBe(1);
+    expect(socket.listeners('unreaded-5012-created')).toBe(1);
   });
 });
 
@@ -115,8 +115,8 @@ describe('ConversationCounterCubit across merchants', () => {
     user.id = 5044;
     cubit.fireUnreadConversationCount();
     expect(socket.channelMoves.slice(6)).toEqual(channelsOf(5044).map((c) => `join ${c}`));
-    socket.deliver('unreaded-order-5012-created', { body: { orders: 9, receiver_id: 5012 } });
-    socket.deliver('unreaded-order-5044-created', { body: { orders: 1, receiver_id: 5044 } });
+    socket.fire('unreaded-order-5012-created', { body: { orders: 9, receiver_id: 5012 } });
+    socket.fire('unreaded-order-5044-created', { body: { orders: 1, receiver_id: 5044 } });
     expect(numbers()).toEqual([0, 1, 0, 1]);
   });
 

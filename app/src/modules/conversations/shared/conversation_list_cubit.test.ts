@@ -111,11 +111,11 @@ describe.each(kinds)('the $name conversation list', (kind) => {
     cubit.readFilter = 1;
     cubit.searchCode = 'C9';
     const before = cubit.conversations[1];
-    socket.deliver(kind.channel, liveBody(2, { message: 'وصل الطرد؟', file: 'https://media.zelto.test/a.png' }));
+    socket.fire(kind.channel, liveBody(2, { message: 'وصل الطرد؟', file: 'https://media.zelto.test/a.png' }));
     expect(ids(cubit)).toEqual([2, 1, 3]);
     const top = cubit.conversations[0]!;
     expect([top === before, top.message, top.file, top.code, top.isRead, top.lastMessageDate]).toEqual([false, 'وصل الطرد؟', 'https://media.zelto.test/a.png', 'C2', 0, '2026-01-11T09:00:00']);
-    socket.deliver(kind.channel, liveBody(40));
+    socket.fire(kind.channel, liveBody(40));
     expect(ids(cubit)).toEqual([40, 2, 1, 3]);
     expect(states.slice(-2)).toEqual(['UpdateStateOrderConversationState', 'UpdateStateOrderConversationState']);
     expect([cubit.page, cubit.watermark]).toEqual([2, 900]);
@@ -130,7 +130,7 @@ describe.each(kinds)('the $name conversation list', (kind) => {
     cubit.fireConversationsListener();
     await cubit.getConversations();
     const clear = cubit.openConversation(open);
-    socket.deliver(kind.channel, liveBody(3, { is_read: isRead }));
+    socket.fire(kind.channel, liveBody(3, { is_read: isRead }));
     expect(cubit.conversations[0]?.isRead).toBe(expected);
     clear();
     expect(cubit.openConversationId).toBeNull();
@@ -145,7 +145,7 @@ describe.each(kinds)('the $name conversation list', (kind) => {
     const { socket, cubit, states } = setUp(kind, [page([1])]);
     cubit.fireConversationsListener();
     await cubit.getConversations();
-    socket.deliver(kind.channel, payload);
+    socket.fire(kind.channel, payload);
     expect([ids(cubit), states.at(-1)]).toEqual([[1], 'SuccessConversationsState']);
   });
 
@@ -153,7 +153,7 @@ describe.each(kinds)('the $name conversation list', (kind) => {
     const { repo, socket, cubit } = setUp(kind);
     cubit.fireConversationsListener();
     const loading = cubit.getConversations();
-    socket.deliver(kind.channel, liveBody(2));
+    socket.fire(kind.channel, liveBody(2));
     await repo.answer(page([1, 2, 3]));
     await loading;
     expect(ids(cubit)).toEqual([2, 1, 3]);
@@ -176,9 +176,9 @@ describe.each(kinds)('the $name conversation list', (kind) => {
     cubit.fireConversationsListener();
     await cubit.getConversations();
     cubit.close();
-    socket.deliver(kind.channel, liveBody(9));
+    socket.fire(kind.channel, liveBody(9));
     expect(socket.channelMoves).toEqual([`join ${kind.channel}`, `leave ${kind.channel}`]);
-    expect([socket.listening(kind.channel), ids(cubit), states.at(-1)]).toEqual([0, [1], 'SuccessConversationsState']);
+    expect([socket.listeners(kind.channel), ids(cubit), states.at(-1)]).toEqual([0, [1], 'SuccessConversationsState']);
   });
 
   it('joins nothing while nobody is signed in', () => {

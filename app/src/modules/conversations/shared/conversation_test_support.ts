@@ -1,49 +1,7 @@
-import type { Socket } from 'socket.io-client';
 import { left, right, type Either } from '../../../shared/network/either';
 import { OrderAndMissionConversationResponseModel } from '../../../models/order_and_mission_conversation_response_model';
 
-type Handler = (payload: unknown) => void;
-
-/** A connected socket that records what is sent on it and delivers events by hand. */
-export class FakeSocket {
-  connected = true;
-  readonly sent: Array<[string, unknown]> = [];
-  private readonly handlers = new Map<string, Set<Handler>>();
-
-  on(name: string, handler: Handler): this {
-    let set = this.handlers.get(name);
-    if (!set) this.handlers.set(name, (set = new Set()));
-    set.add(handler);
-    return this;
-  }
-
-  off(name: string, handler: Handler): this {
-    this.handlers.get(name)?.delete(handler);
-    return this;
-  }
-
-  emit(event: string, payload: unknown): this {
-    this.sent.push([event, payload]);
-    return this;
-  }
-
-  deliver(name: string, payload: unknown): void {
-    for (const handler of [...(this.handlers.get(name) ?? [])]) handler(payload);
-  }
-
-  listening(name: string): number {
-    return this.handlers.get(name)?.size ?? 0;
-  }
-
-  /** The channels joined and left, in order. */
-  get channelMoves(): string[] {
-    return this.sent.filter(([event]) => event === 'join' || event === 'leave').map(([event, payload]) => `${event} ${(payload as { name: string }).name}`);
-  }
-
-  asSocket(): Socket {
-    return this as unknown as Socket;
-  }
-}
+export { FakeSocket } from '../../../shared/network/socket_test_support';
 
 export type PageAnswer = Either<string, OrderAndMissionConversationResponseModel>;
 

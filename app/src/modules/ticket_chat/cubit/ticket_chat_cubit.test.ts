@@ -13,35 +13,9 @@ import { TicketPushMessageResponseModel } from '../models/ticket_push_message_re
 import type { TicketRateRequestModel } from '../models/ticket_rate_request_model';
 import { TicketRateResponseModel } from '../models/ticket_rate_response_model';
 import { TicketChatCubit, welcomeSenderName, welcomeText, type TicketChatDeps } from './ticket_chat_cubit';
+import { FakeSocket } from '../../../shared/network/socket_test_support';
 
 const ticketId = 812;
-
-/** The shared connection as the holder sees it: handlers by channel, what it sent. */
-class FakeSocket {
-  id = 'this-phone';
-  connected = true;
-  readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
-  readonly sent: Array<[string, unknown]> = [];
-  on(name: string, handler: (payload: unknown) => void) {
-    if (!this.handlers.has(name)) this.handlers.set(name, new Set());
-    this.handlers.get(name)!.add(handler);
-    return this;
-  }
-  off(name: string, handler: (payload: unknown) => void) {
-    this.handlers.get(name)?.delete(handler);
-    return this;
-  }
-  emit(name: string, payload: unknown) {
-    this.sent.push([name, payload]);
-    return this;
-  }
-  fire(name: string, payload: unknown) {
-    for (const handler of [...(this.handlers.get(name) ?? [])]) handler(payload);
-  }
-  listeners(name: string) {
-    return this.handlers.get(name)?.size ?? 0;
-  }
-}
 
 const reply = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

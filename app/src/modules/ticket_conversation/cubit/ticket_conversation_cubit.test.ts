@@ -6,6 +6,7 @@ import { TicketConversationResponseModel } from '../models/ticket_conversation_r
 import type { TicketConversationRequestModel } from '../models/ticket_conversation_request_model';
 import { TicketReadFilterType, TicketStatusFilterType } from '../models/ticket_filter_types';
 import { TicketConversationCubit } from './ticket_conversation_cubit';
+import { FakeSocket } from '../../../shared/network/socket_test_support';
 
 type Page = Either<string, TicketConversationResponseModel>;
 
@@ -21,33 +22,6 @@ class FakeRepository {
     const [resolve] = this.pending.splice(at, 1);
     if (!resolve) throw new Error('No call is waiting');
     resolve(answer);
-  }
-}
-
-/** Enough of a socket.io client for the channel book: handlers by event name and what was emitted. */
-class FakeSocket {
-  connected = true;
-  readonly sent: Array<[string, unknown]> = [];
-  private readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
-  on(name: string, handler: (payload: unknown) => void) {
-    if (!this.handlers.has(name)) this.handlers.set(name, new Set());
-    this.handlers.get(name)!.add(handler);
-    return this;
-  }
-  off(name: string, handler: (payload: unknown) => void) {
-    this.handlers.get(name)?.delete(handler);
-    return this;
-  }
-  emit(name: string, payload: unknown) {
-    this.sent.push([name, payload]);
-    return this;
-  }
-  /** The server sends `payload` on `name`. */
-  receive(name: string, payload: unknown) {
-    for (const handler of [...(this.handlers.get(name) ?? [])]) handler(payload);
-  }
-  listeners(name: string) {
-    return this.handlers.get(name)?.size ?? 0;
   }
 }
 
@@ -302,11 +276,11 @@ describe('TicketConversationCubit channel', () => {
     cubit.fireConversationsListener();
     expect(socket.sent).toEqual([['join', { name: channel }]]);
     expect(socket.listeners(channel)).toBe(1);
-    socket.receive(channel, change(8));
+    socket.fire(channel, change(8));
     expect(ids(cubit)).toEqual([8]);
     cubit.removeConversationsListener();
     expect(socket.sent.at(-1)).toEqual(['leave', { name: channel }]);
-    socket.receive(channel, change(9));
+    socket.fire(channel, change(9));
     expect(ids(cubit)).toEqual([8]);
   });
 
@@ -318,7 +292,7 @@ describe('TicketConversationCubit channel', () => {
     second.cubit.fireConversationsListener();
     first.cubit.removeConversationsListener();
     first.cubit.close();
-    socket.receive(channel, change(8));
+    socket.fire(channel, change(8));
     expect([ids(first.cubit), ids(second.cubit)]).toEqual([[], [8]]);
     expect(socket.sent.filter(([name]) => name === 'leave')).toEqual([]);
     second.cubit.close();

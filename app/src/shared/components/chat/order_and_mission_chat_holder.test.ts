@@ -13,36 +13,7 @@ import type { Repository } from '../../network/repository';
 import type { ChatDbHelper } from '../../local/object_store/db_helpers';
 import type { ChatDbModel, ChatType } from '../../local/object_store/records';
 import { coordinateText, unreadableFile } from './order_and_mission_chat_holder';
-
-class FakeSocket {
-  id: string | undefined = 'this-phone';
-  connected = true;
-  readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
-  readonly sent: Array<[string, unknown]> = [];
-  on(name: string, handler: (payload: unknown) => void) {
-    if (!this.handlers.has(name)) this.handlers.set(name, new Set());
-    this.handlers.get(name)!.add(handler);
-    return this;
-  }
-  off(name: string, handler: (payload: unknown) => void) {
-    this.handlers.get(name)?.delete(handler);
-    return this;
-  }
-  emit(name: string, payload: unknown) {
-    this.sent.push([name, payload]);
-    return this;
-  }
-  fire(name: string, payload: unknown) {
-    for (const handler of [...(this.handlers.get(name) ?? [])]) handler(payload);
-  }
-  listeners(name: string) {
-    return this.handlers.get(name)?.size ?? 0;
-  }
-  /** Down, then back with a new id, as after a lost network. */
-  reconnect(id: string) {
-    this.id = id;
-  }
-}
+import { FakeSocket } from '../../network/socket_test_support';
 
 type History = Either<string, OrderAndMissionChatResponseModel>;
 type Push = Either<string, GenericModel>;
@@ -251,7 +222,7 @@ describe.each(kinds)('the %s chat holder', (kind, make, channel) => {
     it('after the screen closed, adds nothing and emits nothing', () => {
       const { cubit, socket, states } = setUp(make);
       cubit.startRepliesListener(77);
-      const handler = [...socket.handlers.get(channel)!][0]!;
+      const handler = socket.handlersOf(channel)[0]!;
       cubit.close();
       handler(live());
       expect(cubit.messages).toEqual([]);
