@@ -1,12 +1,11 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, Button, CircularProgress, Fab, IconButton, InputAdornment, TextField } from '@mui/material';
+import { Box, Button, CircularProgress, Fab, IconButton } from '@mui/material';
 import { CubitProvider, ErrorScreen, Nav, touchTargetSx, useCubitState, useProvided, useRoute, useRouteStack, useScreenCubit } from 'corvana';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStable } from '../../shared/utils/use_stable';
 import { recordKey } from '../../shared/utils/record_key';
 import { FilterIndicator } from '../../shared/components/chat/conversation_filter_indicator';
+import { ConversationSearchField } from '../../shared/components/chat/conversation_search_field';
 import { EmptyConversation } from '../../shared/components/chat/empty_conversation';
 import { PagedWindowList } from '../../shared/components/paged_window_list';
 import { PullToRefresh } from '../../shared/components/pull_to_refresh';
@@ -74,56 +73,23 @@ function Pullable(props: { children: ReactNode }) {
 function SearchField(props: { text: string; onText: (text: string) => void; onSearch: (ticketId: number | null) => void }) {
   const { text, onText, onSearch } = props;
   return (
-    <Box
-      component="form"
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSearch(searchedNumber(text));
+    <ConversationSearchField
+      text={text}
+      hint={ticketSearchHint}
+      numeric
+      onChange={(value) => {
+        // Digits typed on an Arabic keyboard count as digits; anything else empties the field.
+        const typed = toEnglishNum(value);
+        const next = /^[0-9]*$/.test(typed) ? typed : '';
+        onText(next);
+        if (next === '') onSearch(null);
       }}
-      sx={{ flex: 1, minWidth: 0 }}
-    >
-      <TextField
-        fullWidth
-        size="small"
-        value={text}
-        placeholder={ticketSearchHint}
-        onChange={(e) => {
-          // Digits typed on an Arabic keyboard count as digits; anything else empties the field.
-          const typed = toEnglishNum(e.target.value);
-          const next = /^[0-9]*$/.test(typed) ? typed : '';
-          onText(next);
-          if (next === '') onSearch(null);
-        }}
-        slotProps={{
-          htmlInput: { 'aria-label': ticketSearchHint, enterKeyHint: 'search', inputMode: 'numeric', type: 'search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchRounded aria-hidden />
-              </InputAdornment>
-            ),
-            endAdornment:
-              text === '' ? undefined : (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label="مسح البحث"
-                    edge="end"
-                    onClick={() => {
-                      onSearch(null);
-                      onText('');
-                    }}
-                    sx={touchTargetSx}
-                  >
-                    <CloseRounded />
-                  </IconButton>
-                </InputAdornment>
-              ),
-          },
-        }}
-        sx={{ '& input[type=search]::-webkit-search-cancel-button': { display: 'none' } }}
-      />
-    </Box>
+      onSubmit={() => onSearch(searchedNumber(text))}
+      onClear={() => {
+        onSearch(null);
+        onText('');
+      }}
+    />
   );
 }
 

@@ -1,11 +1,10 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField } from '@mui/material';
-import { ErrorScreen, Toasts, toastStyles, touchTargetSx, useCubitListener, useCubitState } from 'corvana';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { ErrorScreen, Toasts, toastStyles, useCubitListener, useCubitState } from 'corvana';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStable } from '../../../shared/utils/use_stable';
 import { recordKey } from '../../../shared/utils/record_key';
 import type { OrderAndMissionConversationItemResponseModel } from '../../../models/order_and_mission_conversation_response_model';
+import { ConversationSearchField } from '../../../shared/components/chat/conversation_search_field';
 import { EmptyConversation } from '../../../shared/components/chat/empty_conversation';
 import { ReadAndUnReadFilter } from '../../../shared/components/chat/read_and_unread_filter';
 import { PagedWindowList } from '../../../shared/components/paged_window_list';
@@ -48,55 +47,22 @@ function SearchBar(props: { cubit: ConversationListCubit; texts: ConversationLis
   const { cubit, text, onText } = props;
   return (
     <Box sx={{ height: 68, flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 2, bgcolor: '#ffffff' }}>
-      <Box
-        component="form"
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void cubit.search(text === '' ? null : text);
+      <ConversationSearchField
+        text={text}
+        hint={props.texts.searchHint}
+        numeric={props.digitsOnly}
+        onChange={(value) => {
+          // Digits typed on an Arabic keyboard count as digits.
+          const typed = props.digitsOnly ? toEnglishNum(value) : value;
+          if (props.digitsOnly && typed !== '' && !/^[0-9]+$/.test(typed)) return;
+          onText(typed);
         }}
-        sx={{ flex: 1, minWidth: 0 }}
-      >
-        <TextField
-          fullWidth
-          size="small"
-          value={text}
-          placeholder={props.texts.searchHint}
-          onChange={(e) => {
-            // Digits typed on an Arabic keyboard count as digits.
-            const typed = props.digitsOnly ? toEnglishNum(e.target.value) : e.target.value;
-            if (props.digitsOnly && typed !== '' && !/^[0-9]+$/.test(typed)) return;
-            onText(typed);
-          }}
-          slotProps={{
-            htmlInput: { 'aria-label': props.texts.searchHint, enterKeyHint: 'search', inputMode: props.digitsOnly ? 'numeric' : 'text', type: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded aria-hidden />
-                </InputAdornment>
-              ),
-              endAdornment:
-                text === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label="مسح البحث"
-                      edge="end"
-                      onClick={() => {
-                        onText('');
-                        void cubit.search(null);
-                      }}
-                      sx={touchTargetSx}
-                    >
-                      <CloseRounded />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
-          }}
-          sx={{ '& input[type=search]::-webkit-search-cancel-button': { display: 'none' } }}
-        />
-      </Box>
+        onSubmit={() => void cubit.search(text === '' ? null : text)}
+        onClear={() => {
+          onText('');
+          void cubit.search(null);
+        }}
+      />
       <ReadAndUnReadFilter filter={cubit.readFilter} onChange={(filter) => void cubit.filterConversation(filter)} />
     </Box>
   );
