@@ -1,4 +1,3 @@
-/* global requestAnimationFrame */
 // What the chat scenarios share: signing in and opening the conversations from the home app bar,
 // and scrolling a list a notch per frame.
 
@@ -25,17 +24,4 @@ export async function openConversations(ctx, page) {
 /** One wheel notch per frame: a quick fling's pace, so that each frame shows new rows. */
 export const notch = 900;
 
-/**
- * Scrolls `delta` px per animation frame until `atEnd()` says so (at most `maxSteps`), calling
- * `each()` after every frame; long tasks are the page's to count.
- */
-export async function scrollByFrames(page, { delta, atEnd, each = async () => undefined, maxSteps = 2000 }) {
-  let steps = 0;
-  const started = Date.now();
-  for (; steps < maxSteps && !(await atEnd()); steps++) {
-    await page.mouse.wheel(0, delta);
-    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => frame())));
-    await each();
-  }
-  return { steps, ms: Date.now() - started, reached: await atEnd() };
-}
+export { scrollByFrames } from './lists.mjs';

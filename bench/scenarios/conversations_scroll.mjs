@@ -1,8 +1,9 @@
-/* global document, innerHeight */
+/* global document */
 // The order conversations with 1,000 rows: opened from the home app bar's chat icon and paged
 // to their end without throttling (15 a page, as the back office answers), then, under 4× CPU
 // throttling, scrolled from the top to the last row. The app alone: the floor has no chat.
-import { conversationRow, notch, openConversations, orderConversations, scrollByFrames } from '../lib/conversations.mjs';
+import { conversationRow, notch, openConversations, orderConversations } from '../lib/conversations.mjs';
+import { footerOnScreen, loadEveryPage, scrollByFrames, scrollerAtTop } from '../lib/lists.mjs';
 
 export const order = 61;
 
@@ -12,19 +13,7 @@ const endText = 'لم يعد هناك المزيد';
 const maxRuns = 3;
 const region = 'section[aria-label="محادثات الطرود"]';
 
-/** The list's footer says there is no more, on screen. */
-const endOnScreen = (page) =>
-  page.evaluate(
-    ([selector, text]) => {
-      const footer = [...(document.querySelector(selector)?.querySelectorAll('p') ?? [])].find((p) => p.textContent === text);
-      if (!footer) return false;
-      const r = footer.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight;
-    },
-    [region, endText],
-  );
-
-const scrollerAtTop = (page) => page.evaluate((selector) => document.querySelector(`${selector} [data-testid="virtuoso-scroller"]`)?.scrollTop === 0, region);
+const endOnScreen = (page) => footerOnScreen(page, endText, region);
 const rowsInPage = (page) => page.evaluate((selector) => document.querySelectorAll(`${selector} [data-index]`).length, region);
 
 async function listOnce(ctx) {
@@ -39,20 +28,7 @@ async function listOnce(ctx) {
     const box = await list.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
-    // Every page, as the merchant loads them: to the end of the list, again and again.
-    const loadFrom = Date.now();
-    for (let i = 0; !(await endOnScreen(page)); i++) {
-      if (i > count * 2) throw new Error('the conversations did not reach their end');
-      await page.mouse.wheel(0, 100_000);
-      await page.waitForTimeout(30);
-    }
-    const loadMs = Date.now() - loadFrom;
-    for (let i = 0; !(await scrollerAtTop(page)); i++) {
-      if (i > 100) throw new Error('the conversations did not go back to their top');
-      await page.mouse.wheel(0, -1_000_000);
-      await page.waitForTimeout(50);
-    }
-    await page.waitForTimeout(500);
+    const loadMs = await loadEveryPage(page, { atEnd: () => endOnScreen(page), atTop: () => scrollerAtTop(page, region), maxWheels: count * 2 });
 
     await throttle(4);
     const tasks = ctx.longTasks(page);

@@ -1,4 +1,4 @@
-/* global document, window, innerHeight, requestAnimationFrame */
+/* global document, window */
 // The saved list with 2,000 orders: signed in and paged to its end without throttling, then, under
 // 4× CPU throttling, scrolled from its top to its last order. Its floor is the same 2,000 rows as
 // plain HTML with the rows' own style sheet (no script, no windowing), scrolled the same way: what
@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { footerOnScreen, loadEveryPage, scrollByFrames, scrollerAtTop } from '../lib/lists.mjs';
 
 export const order = 50;
 
@@ -22,26 +23,9 @@ const maxSteps = 2000;
 const maxRuns = 3;
 
 /** Scrolls `step` per animation frame until `atEnd` says so; long tasks are the page's to count. */
-async function scrollThrough(page, atEnd) {
-  let steps = 0;
-  const started = Date.now();
-  for (; steps < maxSteps && !(await atEnd()); steps++) {
-    await page.mouse.wheel(0, step);
-    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => frame())));
-  }
-  return { steps, ms: Date.now() - started };
-}
+const scrollThrough = (page, atEnd) => scrollByFrames(page, { delta: step, atEnd, maxSteps });
 
-/** The list's footer is on screen. */
-const endOnScreen = (page) =>
-  page.evaluate((text) => {
-    const footer = [...document.querySelectorAll('p')].find((p) => p.textContent === text);
-    if (!footer) return false;
-    const r = footer.getBoundingClientRect();
-    return r.bottom > 0 && r.top < innerHeight;
-  }, endText);
-
-const scrollerAtTop = (page) => page.evaluate(() => document.querySelector('[data-testid="virtuoso-scroller"]')?.scrollTop === 0);
+const endOnScreen = (page) => footerOnScreen(page, endText);
 
 async function appOnce(ctx) {
   const { page, cdp, close, throttle } = await ctx.newPage({ watch: { signIn: ctx.signInButton } });
@@ -68,20 +52,7 @@ async function appOnce(ctx) {
     const box = await list.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
-    // Every page, as the merchant loads them: to the end of the list, again and again.
-    const loadFrom = Date.now();
-    for (let i = 0; !(await endOnScreen(page)); i++) {
-      if (i > count * 2) throw new Error('the list did not reach its end');
-      await page.mouse.wheel(0, 100_000);
-      await page.waitForTimeout(30);
-    }
-    const loadMs = Date.now() - loadFrom;
-    for (let i = 0; !(await scrollerAtTop(page)); i++) {
-      if (i > 100) throw new Error('the list did not go back to its top');
-      await page.mouse.wheel(0, -1_000_000);
-      await page.waitForTimeout(50);
-    }
-    await page.waitForTimeout(500);
+    const loadMs = await loadEveryPage(page, { atEnd: () => endOnScreen(page), atTop: () => scrollerAtTop(page), maxWheels: count * 2 });
 
     await throttle(4);
     const tasks = ctx.longTasks(page);
