@@ -8,7 +8,7 @@ import { FilterIndicator } from '../../shared/components/chat/conversation_filte
 import { ConversationSearchField } from '../../shared/components/chat/conversation_search_field';
 import { EmptyConversation } from '../../shared/components/chat/empty_conversation';
 import { PagedWindowList } from '../../shared/components/paged_window_list';
-import { PullToRefresh } from '../../shared/components/pull_to_refresh';
+import { Pullable, PullToRefresh } from '../../shared/components/pull_to_refresh';
 import { di } from '../../shared/di/registry';
 import { Repository } from '../../shared/network/repository';
 import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, startShowCaseOnce, useShowCase, useShowCaseOnce } from '../../shared/package/show_case';
@@ -58,15 +58,6 @@ export function TicketConversationScreen() {
     <CubitProvider cubits={[[TicketConversationCubit, cubit]]}>
       <TicketConversationBody />
     </CubitProvider>
-  );
-}
-
-/** Content that fits still scrolls, so it can be pulled down. */
-function Pullable(props: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pb: 10 }}>{props.children}</Box>
-    </Box>
   );
 }
 
@@ -161,7 +152,7 @@ function TicketConversationBody() {
     );
   } else {
     body = (
-      <Pullable>
+      <Pullable sx={{ pb: 10 }}>
         <EmptyConversation text={text !== '' ? noTicketsFoundText : noTicketsText} />
       </Pullable>
     );

@@ -83,3 +83,12 @@ export function PullToRefresh(props: { onRefresh: () => void; children: ReactNod
     </Box>
   );
 }
+
+/** Content that fits still scrolls, so it can be pulled down; `sx` spaces its centred content. */
+export function Pullable(props: { children: ReactNode; sx?: Record<string, unknown> }) {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...props.sx }}>{props.children}</Box>
+    </Box>
+  );
+}

@@ -8,7 +8,7 @@ import { ConversationSearchField } from '../../../shared/components/chat/convers
 import { EmptyConversation } from '../../../shared/components/chat/empty_conversation';
 import { ReadAndUnReadFilter } from '../../../shared/components/chat/read_and_unread_filter';
 import { PagedWindowList } from '../../../shared/components/paged_window_list';
-import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
+import { Pullable, PullToRefresh } from '../../../shared/components/pull_to_refresh';
 import { toEnglishNum } from '../../../shared/utils/to_english_num';
 import type { ConversationListCubit } from './conversation_list_cubit';
 import { ErrorConversationsState, LoadingConversationsState, LoadingMoreState } from './conversation_list_states';
@@ -32,15 +32,6 @@ export function useStartConversationList(cubit: ConversationListCubit): void {
     void cubit.getConversations();
     cubit.fireConversationsListener();
   }, [cubit]);
-}
-
-/** Content that fits still scrolls, so it can be pulled down. */
-function Pullable(props: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{props.children}</Box>
-    </Box>
-  );
 }
 
 function SearchBar(props: { cubit: ConversationListCubit; texts: ConversationListTexts; digitsOnly: boolean; text: string; onText: (text: string) => void }) {

@@ -23,7 +23,7 @@ import { Repository } from '../../../shared/network/repository';
 import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, useShowCaseOnce } from '../../../shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
 import { AddMissionScreen } from '../../mission_add/mission_add_routes';
-import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
+import { Pullable, PullToRefresh } from '../../../shared/components/pull_to_refresh';
 import { MissionsCubit } from '../cubit/cubit';
 import { ErrorAllMissionsStates, InitialAllMissionsStates, LoadingAllMissionsStates, LoadingAllMissionsStatesPage } from '../cubit/states';
 import type { MissionModel } from '../models/missions_response';
@@ -116,7 +116,7 @@ function MissionsBody(props: { showAppBar: boolean }) {
   } else if (cubit.missions.length === 0) {
     body = (
       <PullToRefresh onRefresh={reload}>
-        <Pullable>
+        <Pullable sx={{ p: 3 }}>
           <Typography sx={{ textAlign: 'center', color: 'grey.700' }}>ليس لديك مهات بعد، قم بإضافة أولى مهامك +</Typography>
         </Pullable>
       </PullToRefresh>
@@ -176,11 +176,3 @@ function MissionsList(props: { missions: readonly MissionModel[]; finished: bool
   );
 }
 
-/** Content that fits still scrolls, so it can be pulled down. */
-function Pullable(props: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>{props.children}</Box>
-    </Box>
-  );
-}

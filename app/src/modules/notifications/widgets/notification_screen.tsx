@@ -16,7 +16,7 @@ import { useStable } from '../../../shared/utils/use_stable';
 import { appBadge } from '../../../platform/app_badge';
 import { PagedWindowList } from '../../../shared/components/paged_window_list';
 import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
+import { Pullable, PullToRefresh } from '../../../shared/components/pull_to_refresh';
 import { SharedCubit } from '../../../shared/cubit/shared_cubit';
 import { di } from '../../../shared/di/registry';
 import { Repository } from '../../../shared/network/repository';
@@ -98,7 +98,7 @@ function NotificationsBody() {
     body = (
       <PullToRefresh onRefresh={refresh}>
         {shown.length === 0 && (cubit.notifications.length === 0 || cubit.finished) ? (
-          <Pullable>
+          <Pullable sx={{ p: 3 }}>
             <Typography sx={{ textAlign: 'center', color: 'grey.700' }}>ليس لديك إشعارات بعد</Typography>
           </Pullable>
         ) : (
@@ -140,11 +140,3 @@ function NotificationsList(props: { notifications: readonly NotificationModel[];
   );
 }
 
-/** Content that fits still scrolls, so it can be pulled down. */
-function Pullable(props: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>{props.children}</Box>
-    </Box>
-  );
-}

@@ -1,7 +1,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, Button, Fab, Typography } from '@mui/material';
 import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, LoadingProgress, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useStable } from '../../../../shared/utils/use_stable';
 import { PagedWindowList } from '../../../../shared/components/paged_window_list';
 import { HomeLayoutCubit } from '../../../../layouts/home/cubit/home_layout_cubit';
@@ -18,7 +18,7 @@ import { ErrorOrdersStates, InitialOrdersStates, LoadingOrdersStates } from './c
 import type { OrderModel } from './models/order_model';
 import type { OrderRequestModel } from './models/order_request_model';
 import { OrderListItem } from './widgets/order_list_item';
-import { PullToRefresh } from '../../../../shared/components/pull_to_refresh';
+import { Pullable, PullToRefresh } from '../../../../shared/components/pull_to_refresh';
 
 /** The route name the ticket flow returns to once a ticket is made from the details. */
 const detailsRouteName = 'allConversationHeader';
@@ -197,18 +197,9 @@ function CountHeader(props: { label: string; count: number | null }) {
   );
 }
 
-/** Content that fits still scrolls, so it can be pulled down. */
-function Pullable(props: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>{props.children}</Box>
-    </Box>
-  );
-}
-
 function EmptyBody() {
   return (
-    <Pullable>
+    <Pullable sx={{ p: 3 }}>
       <Typography sx={{ textAlign: 'center', color: 'grey.700' }}>ليس لديك طرود بهذه الحالة</Typography>
     </Pullable>
   );
