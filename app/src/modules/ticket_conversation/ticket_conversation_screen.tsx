@@ -1,6 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import { Box, Button, CircularProgress, Fab, IconButton } from '@mui/material';
-import { CubitProvider, ErrorScreen, Nav, touchTargetSx, useCubitState, useProvided, useRoute, useRouteStack, useScreenCubit } from 'corvana';
+import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
+import { CubitProvider, Nav, touchTargetSx, useCubitState, useProvided, useRoute, useRouteStack, useScreenCubit } from 'corvana';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStable } from '../../shared/utils/use_stable';
 import { recordKey } from '../../shared/utils/record_key';
@@ -26,6 +26,7 @@ import type { TicketConversationDataModel } from './models/ticket_conversation_r
 import { TicketReadFilterType, TicketStatusFilterType } from './models/ticket_filter_types';
 import { TicketConversationItem } from './widgets/ticket_conversation_item';
 import { showTicketFilterDialog } from './widgets/ticket_filter_dialog';
+import { RetryableErrorView } from '../../shared/components/retryable_error_view';
 
 di.provideFactory(TicketConversationCubit, () => new TicketConversationCubit(di.get(Repository)));
 
@@ -122,17 +123,7 @@ function TicketConversationBody() {
     );
   } else if (state instanceof ErrorFetchTicketConversationState) {
     body = (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <ErrorScreen backgroundColor="#ffffff" />
-        </Box>
-        {/* Not every merchant can pull: the list can also be asked for again here. */}
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, pb: 11 }}>
-          <Button variant="contained" onClick={refresh} sx={{ minHeight: 48, minWidth: 160 }}>
-            إعادة المحاولة
-          </Button>
-        </Box>
-      </Box>
+      <RetryableErrorView onRetry={refresh} errorBackground="#ffffff" background="#ffffff" bottomSpace={11} />
     );
   } else if (cubit.ticketConversationList.length > 0) {
     body = (

@@ -1,5 +1,5 @@
-import { Box, Button, CircularProgress } from '@mui/material';
-import { ErrorScreen, Toasts, toastStyles, useCubitListener, useCubitState } from 'corvana';
+import { Box, CircularProgress } from '@mui/material';
+import { Toasts, toastStyles, useCubitListener, useCubitState } from 'corvana';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStable } from '../../../shared/utils/use_stable';
 import { recordKey } from '../../../shared/utils/record_key';
@@ -12,6 +12,7 @@ import { Pullable, PullToRefresh } from '../../../shared/components/pull_to_refr
 import { toEnglishNum } from '../../../shared/utils/to_english_num';
 import type { ConversationListCubit } from './conversation_list_cubit';
 import { ErrorConversationsState, LoadingConversationsState, LoadingMoreState } from './conversation_list_states';
+import { RetryableErrorView } from '../../../shared/components/retryable_error_view';
 
 export const noConversationsText = 'لا توجد لديك أي محادثات حتى الآن';
 
@@ -93,17 +94,7 @@ export function ConversationListView(props: {
     );
   } else if (state instanceof ErrorConversationsState) {
     body = (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <ErrorScreen backgroundColor="#ffffff" />
-        </Box>
-        {/* Not every merchant can pull: the list can also be asked for again here. */}
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-          <Button variant="contained" onClick={refresh} sx={{ minHeight: 48, minWidth: 160 }}>
-            إعادة المحاولة
-          </Button>
-        </Box>
-      </Box>
+      <RetryableErrorView onRetry={refresh} errorBackground="#ffffff" background="#ffffff" />
     );
   } else if (cubit.conversations.length > 0) {
     body = (

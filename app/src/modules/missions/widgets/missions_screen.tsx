@@ -1,19 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import { Box, Button, Fab, Typography } from '@mui/material';
-import {
-  CubitProvider,
-  ErrorScreen,
-  KelLoadingDialog,
-  LoadingProgress,
-  Nav,
-  Toasts,
-  toastStyles,
-  useCubitListener,
-  useCubitState,
-  useProvided,
-  useRouteStack,
-  useScreenCubit,
-} from 'corvana';
+import { Box, Fab, Typography } from '@mui/material';
+import { CubitProvider, KelLoadingDialog, LoadingProgress, Nav, Toasts, toastStyles, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStable } from '../../../shared/utils/use_stable';
 import { PagedWindowList } from '../../../shared/components/paged_window_list';
@@ -28,6 +15,7 @@ import { MissionsCubit } from '../cubit/cubit';
 import { ErrorAllMissionsStates, InitialAllMissionsStates, LoadingAllMissionsStates, LoadingAllMissionsStatesPage } from '../cubit/states';
 import type { MissionModel } from '../models/missions_response';
 import { MissionListItem } from './mission_list_item';
+import { RetryableErrorView } from '../../../shared/components/retryable_error_view';
 
 di.provideFactory(MissionsCubit, () => new MissionsCubit(di.get(Repository)));
 
@@ -100,17 +88,7 @@ function MissionsBody(props: { showAppBar: boolean }) {
   } else if (listState instanceof ErrorAllMissionsStates) {
     body = (
       <PullToRefresh onRefresh={reload}>
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <ErrorScreen />
-          </Box>
-          {/* Not every merchant can pull: the list can also be asked for again here. */}
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, pb: 11 }}>
-            <Button variant="contained" onClick={reload} sx={{ minHeight: 48, minWidth: 160 }}>
-              إعادة المحاولة
-            </Button>
-          </Box>
-        </Box>
+        <RetryableErrorView onRetry={reload} bottomSpace={11} />
       </PullToRefresh>
     );
   } else if (cubit.missions.length === 0) {

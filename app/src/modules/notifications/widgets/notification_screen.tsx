@@ -1,16 +1,5 @@
-import { Box, Button, Typography } from '@mui/material';
-import {
-  AppSelector,
-  AppSelectorType,
-  CubitProvider,
-  ErrorScreen,
-  LoadingProgress,
-  SelectDialogDataModel,
-  useCubitListener,
-  useCubitState,
-  useProvided,
-  useScreenCubit,
-} from 'corvana';
+import { Box, Typography } from '@mui/material';
+import { AppSelector, AppSelectorType, CubitProvider, LoadingProgress, SelectDialogDataModel, useCubitListener, useCubitState, useProvided, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useStable } from '../../../shared/utils/use_stable';
 import { appBadge } from '../../../platform/app_badge';
@@ -26,6 +15,7 @@ import { ErrorNotificationsStates, InitialNotificationsStates, LoadingNotificati
 import { notificationTypeList } from '../models/notification_type_model';
 import type { NotificationModel } from '../models/notifications_response';
 import { NotificationListItem } from './notification_list_item';
+import { RetryableErrorView } from '../../../shared/components/retryable_error_view';
 
 di.provideFactory(NotificationsCubit, () => new NotificationsCubit(di.get(Repository)));
 
@@ -80,17 +70,7 @@ function NotificationsBody() {
   } else if (state instanceof ErrorNotificationsStates) {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <ErrorScreen backgroundColor="#fff" />
-          </Box>
-          {/* Not every merchant can pull: the list can also be asked for again here. */}
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, pb: 4 }}>
-            <Button variant="contained" onClick={refresh} sx={{ minHeight: 48, minWidth: 160 }}>
-              إعادة المحاولة
-            </Button>
-          </Box>
-        </Box>
+        <RetryableErrorView onRetry={refresh} errorBackground="#fff" bottomSpace={4} />
       </PullToRefresh>
     );
   } else {

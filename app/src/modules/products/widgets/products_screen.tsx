@@ -1,21 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import { Box, Button, IconButton, Typography } from '@mui/material';
-import {
-  ConfirmAlertDialog,
-  CubitProvider,
-  ErrorScreen,
-  KelLoadingDialog,
-  LoadingProgress,
-  Toasts,
-  toastStyles,
-  touchTargetSx,
-  useCubitListener,
-  useCubitState,
-  useProvided,
-  useRouteStack,
-  useScreenCubit,
-  type RouteStack,
-} from 'corvana';
+import { ConfirmAlertDialog, CubitProvider, KelLoadingDialog, LoadingProgress, Toasts, toastStyles, touchTargetSx, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, type RouteStack } from 'corvana';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { PagedWindowList } from '../../../shared/components/paged_window_list';
 import type { ProductModel } from '../../../models/product_model';
@@ -28,6 +13,7 @@ import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
 import { ProductsCubit } from '../cubit/products_cubit';
 import { ProductAddSheet, ProductEditSheet } from './product_sheets';
 import { ProductsItem } from './products_item';
+import { RetryableErrorView } from '../../../shared/components/retryable_error_view';
 
 const mysteryBox = new SvgGenImage('assets/images/mystery_box.svg');
 
@@ -122,16 +108,7 @@ function ProductsBody() {
   } else if (state.type === 'ErrorProductsState') {
     body = (
       <PullToRefresh onRefresh={reload}>
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <ErrorScreen />
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, pb: 4 }}>
-            <Button variant="contained" onClick={reload} sx={{ minHeight: 48, minWidth: 160 }}>
-              إعادة المحاولة
-            </Button>
-          </Box>
-        </Box>
+        <RetryableErrorView onRetry={reload} bottomSpace={4} />
       </PullToRefresh>
     );
   } else if (cubit.products.length === 0) {

@@ -1,6 +1,6 @@
 import Search from '@mui/icons-material/Search';
 import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
-import { CubitProvider, ErrorScreen, useCubitState, useProvided, useScreenCubit } from 'corvana';
+import { CubitProvider, useCubitState, useProvided, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LoadingMoreWidget, LoadingWidget } from '../../../shared/components/loading_widget';
@@ -12,6 +12,7 @@ import { ShipmentCostsCubit } from '../cubit/shipment_costs_cubit';
 import type { ShipmentCostsState } from '../cubit/shipment_costs_state';
 import type { ShipmentCostsModel } from '../models/shipment_costs_response';
 import { ShipmentCostItem } from './shipment_cost_item';
+import { RetryableErrorView } from '../../../shared/components/retryable_error_view';
 
 di.provideFactory(ShipmentCostsCubit, () => new ShipmentCostsCubit(di.get(Repository)));
 
@@ -79,16 +80,7 @@ function retry(cubit: ShipmentCostsCubit): Promise<void> {
 
 function FailedView(props: { onRetry: () => void }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <ErrorScreen />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, pb: 4 }}>
-        <Button variant="contained" onClick={props.onRetry} sx={{ minHeight: 48, minWidth: 160 }}>
-          إعادة المحاولة
-        </Button>
-      </Box>
-    </Box>
+    <RetryableErrorView onRetry={props.onRetry} bottomSpace={4} />
   );
 }
 

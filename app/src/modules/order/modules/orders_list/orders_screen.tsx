@@ -1,6 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import { Box, Button, Fab, Typography } from '@mui/material';
-import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, LoadingProgress, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
+import { Box, Fab, Typography } from '@mui/material';
+import { CubitProvider, GlobalSnackBar, kitPlatform, LoadingProgress, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef } from 'react';
 import { useStable } from '../../../../shared/utils/use_stable';
 import { PagedWindowList } from '../../../../shared/components/paged_window_list';
@@ -19,6 +19,7 @@ import type { OrderModel } from './models/order_model';
 import type { OrderRequestModel } from './models/order_request_model';
 import { OrderListItem } from './widgets/order_list_item';
 import { Pullable, PullToRefresh } from '../../../../shared/components/pull_to_refresh';
+import { RetryableErrorView } from '../../../../shared/components/retryable_error_view';
 
 /** The route name the ticket flow returns to once a ticket is made from the details. */
 const detailsRouteName = 'allConversationHeader';
@@ -207,15 +208,6 @@ function EmptyBody() {
 
 function FailedBody(props: { onRetry: () => void }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <ErrorScreen />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-        <Button variant="contained" onClick={props.onRetry} sx={{ minHeight: 48, minWidth: 160 }}>
-          إعادة المحاولة
-        </Button>
-      </Box>
-    </Box>
+    <RetryableErrorView onRetry={props.onRetry} />
   );
 }
