@@ -1,7 +1,5 @@
 import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
-import { Box, Button, Typography } from '@mui/material';
-import { ClosedIconDialog, DialogCard, Nav, ScaffoldDialog, useCubitListener, useCubitState, useRoute, useRouteStack, useScreenCubit } from 'corvana';
-import { useId } from 'react';
+import { ConfirmAlertDialog, Nav, useCubitListener, useCubitState, useRoute, useRouteStack, useScreenCubit } from 'corvana';
 import { di } from '../../../shared/di/registry';
 import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
 import { MissionsScreen } from '../../missions/missions_routes';
@@ -79,37 +77,21 @@ export function CanceledMissionActionDialog(props: CanceledMissionActionDialogPr
   const state = useCubitState(cubit);
   // While the complaint is on its way neither answer can be given again.
   const filing = state.type === 'LoadingCreateTicketState' || state.type === 'LoadingUnAvailableCustomerServiceState';
-  const titleId = useId();
-  // The confirmation card of the kit, drawn without a barrier of its own: the notification's route gives a lighter one.
+  // The notification's route draws a lighter barrier of its own.
   return (
-    <ScaffoldDialog dismissOnOutsideTap={false} barrierColor="transparent">
-      <DialogCard labelledBy={titleId}>
-        <ClosedIconDialog>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            <Typography id={titleId} component="h2" sx={{ color: 'primary.main', fontWeight: 700, textAlign: 'center', fontSize: 18 }}>
-              تأكيد الإلغاء
-            </Typography>
-            <Box aria-hidden sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: '#FDECEC', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ReportProblemOutlined sx={{ fontSize: 48, color: 'error.main' }} />
-            </Box>
-            <Box sx={{ display: 'flex', gap: 1, width: '100%', '& > *': { flex: 1 } }}>
-              <Button
-                variant="contained"
-                disabled={filing}
-                onClick={() => {
-                  closeSelf();
-                  Nav.to(stack, <MissionsScreen showAppBar />);
-                }}
-              >
-                نعم تم الإلغاء
-              </Button>
-              <Button variant="outlined" disabled={filing} aria-busy={filing} onClick={() => void cubit.createSystemTicket()}>
-                لا لم يتم الإلغاء
-              </Button>
-            </Box>
-          </Box>
-        </ClosedIconDialog>
-      </DialogCard>
-    </ScaffoldDialog>
+    <ConfirmAlertDialog
+      withCancel
+      title="تأكيد الإلغاء"
+      confirmText="نعم تم الإلغاء"
+      cancelText="لا لم يتم الإلغاء"
+      icon={<ReportProblemOutlined sx={{ fontSize: 48, color: 'error.main' }} />}
+      busy={filing}
+      barrierColor="transparent"
+      onConfirm={() => {
+        closeSelf();
+        Nav.to(stack, <MissionsScreen showAppBar />);
+      }}
+      onCancel={() => void cubit.createSystemTicket()}
+    />
   );
 }

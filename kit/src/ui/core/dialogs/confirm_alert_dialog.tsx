@@ -30,6 +30,10 @@ export interface ConfirmAlertDialogProps {
   /** The dialog stays open: the callback closes it. */
   onConfirm: () => void;
   onCancel?: () => void;
+  /** While the answer's work runs: both buttons refuse taps. */
+  busy?: boolean;
+  /** A route that draws its own barrier gives "transparent" here. */
+  barrierColor?: string;
 }
 
 /**
@@ -40,7 +44,7 @@ export function ConfirmAlertDialog(props: ConfirmAlertDialogProps) {
   const titleId = useId();
   const messageId = useId();
   return (
-    <ScaffoldDialog dismissOnOutsideTap={false}>
+    <ScaffoldDialog dismissOnOutsideTap={false} barrierColor={props.barrierColor}>
       <DialogCard labelledBy={titleId} describedBy={props.message ? messageId : undefined}>
         <ClosedIconDialog>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
@@ -56,11 +60,11 @@ export function ConfirmAlertDialog(props: ConfirmAlertDialogProps) {
               </Typography>
             )}
             <Box sx={{ display: 'flex', gap: 1, width: '100%', '& > *': { flex: 1 } }}>
-              <Button variant="contained" color="primary" onClick={() => props.onConfirm()}>
+              <Button variant="contained" color="primary" disabled={props.busy} onClick={() => props.onConfirm()}>
                 {props.confirmText}
               </Button>
               {props.withCancel && (
-                <Button variant="outlined" color="primary" onClick={() => props.onCancel?.()}>
+                <Button variant="outlined" color="primary" disabled={props.busy} aria-busy={props.busy} onClick={() => props.onCancel?.()}>
                   {props.cancelText}
                 </Button>
               )}
