@@ -8,6 +8,7 @@ import { MyApp } from './app';
 import { analytics } from './platform/analytics';
 import { firebaseCore } from './platform/firebase';
 import { appIdentity } from './shared/config/build_settings';
+import { warmRightToLeftStyles } from './shared/config/theme';
 import { splashStartedAt } from './layouts/splash/splash_clock';
 import { init } from './shared/di/injection';
 import { debugLine } from './shared/network/developer_log';
@@ -51,7 +52,9 @@ async function main(): Promise<void> {
   );
   await firebaseCore.current.initialize();
   // The record adapters of the object store are registered inside `init`, before its boxes open.
-  await init();
+  const ready = init();
+  warmRightToLeftStyles();
+  await ready;
   void analytics.current.logAppOpen();
   const root = await withInspector(<MyApp />);
   await fonts;

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { ScreenSuspense } from './lazy_screen';
 import type { Route, RouteStack } from './route_stack';
 
@@ -177,12 +177,26 @@ function RouteFrame(props: {
   );
 }
 
+type RouteWrap = (route: Route, child: ReactNode) => ReactNode;
+
+/**
+ * A route's view. It is built again when the navigator's parent draws it anew (the app rebuilds
+ * for a new merchant) or the route moves in the stack, not when other routes come and go: a page
+ * uncovered or covered is not drawn again for it.
+ */
+const RouteBody = memo(function RouteBody(props: { route: Route; index: number; parentRender: object; wrap?: RouteWrap }) {
+  const child = props.route.build();
+  return props.wrap ? props.wrap(props.route, child) : child;
+});
+
 /**
  * Renders every route: covered pages stay mounted but hidden (their state and scroll
  * are kept); dialogs draw over the route beneath them.
  */
-export function NavigatorView(props: { stack: RouteStack; wrap?: (route: Route, child: ReactNode) => ReactNode }) {
+export function NavigatorView(props: { stack: RouteStack; wrap?: RouteWrap }) {
   const { stack } = props;
+  // A new object each time the parent draws the navigator, the same when only the stack changed.
+  const parentRender = useMemo(() => ({ props }), [props]);
   const routes = useSyncExternalStore(
     (notify) => stack.subscribe(notify),
     () => stack.current,
@@ -201,9 +215,7 @@ export function NavigatorView(props: { stack: RouteStack; wrap?: (route: Route, 
   const firstDialog = routes.findIndex((r) => r.kind === 'dialog');
   return (
     <CurrentStack.Provider value={stack}>
-      {routes.map((route, index) => {
-        const child = route.build();
-        return (
+      {routes.map((route, index) => (
           <CurrentRoute.Provider key={route.id} value={route}>
             <RouteFrame
               route={route}
@@ -213,11 +225,10 @@ export function NavigatorView(props: { stack: RouteStack; wrap?: (route: Route, 
               overDialog={firstDialog >= 0 && index >= firstDialog}
               register={register}
             >
-              {props.wrap ? props.wrap(route, child) : child}
+              <RouteBody route={route} index={index} parentRender={parentRender} wrap={props.wrap} />
             </RouteFrame>
           </CurrentRoute.Provider>
-        );
-      })}
+      ))}
     </CurrentStack.Provider>
   );
 }

@@ -73,6 +73,59 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'عدد 1' })).toBeInTheDocument();
   });
 
+  it('draws a route put under the top one out of sight, and shows it as it was drawn once the top one goes', () => {
+    const stack = new RouteStack();
+    void stack.push(page('splash'));
+    let built = 0;
+    render(<NavigatorView stack={stack} />);
+    let below = 0;
+    act(() => {
+      below = stack.insertBelowTop({
+        name: 'login',
+        build: () => {
+          built++;
+          return <Counter />;
+        },
+      });
+    });
+    expect(names(stack)).toEqual(['login', 'splash']);
+    expect(screen.getByRole('heading', { name: 'splash' })).toBeVisible();
+    expect(screen.queryByRole('button')).toBeNull();
+    const drawn = built;
+    act(() => stack.remove(stack.top!.id));
+    expect(names(stack)).toEqual(['login']);
+    expect(screen.getByRole('button', { name: 'عدد 0' })).toBeVisible();
+    expect(built).toBe(drawn);
+    expect(stack.current[0]!.id).toBe(below);
+  });
+
+  it("builds a covered page's view again when the navigator's parent draws anew, not when routes above it come and go", () => {
+    const stack = new RouteStack();
+    let built = 0;
+    void stack.push({
+      name: 'home',
+      build: () => {
+        built++;
+        return <h1>home</h1>;
+      },
+    });
+    let redraw: () => void = () => undefined;
+    function Parent() {
+      const [n, setN] = useState(0);
+      redraw = () => setN(n + 1);
+      return <NavigatorView stack={stack} />;
+    }
+    render(<Parent />);
+    const first = built;
+    act(() => void stack.push(page('details')));
+    act(() => {
+      stack.pop();
+    });
+    expect(built).toBe(first);
+    act(() => redraw());
+    expect(built).toBeGreaterThan(first);
+  });
+
   it('the browser back goes to the top route', () => {
     const stack = new RouteStack();
     void stack.push(page('home'));

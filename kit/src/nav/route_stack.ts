@@ -75,6 +75,16 @@ export class RouteStack {
     return done;
   }
 
+  /**
+   * Puts a route just under the top one, drawn out of sight while the top route still shows, so
+   * that removing the top one uncovers it at once. Returns its id.
+   */
+  insertBelowTop(options: RouteSpec): number {
+    const { route } = this.make(options);
+    this.set([...this.routes.slice(0, -1), route, ...this.routes.slice(-1)]);
+    return route.id;
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }

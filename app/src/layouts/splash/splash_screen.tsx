@@ -1,4 +1,4 @@
-import { Nav, useProvided, useRouteStack } from 'corvana';
+import { Nav, useProvided, useRoute, useRouteStack } from 'corvana';
 import { useEffect, useState } from 'react';
 import { LoginScreen } from '../../modules/login/widgets/login_screen';
 import { Assets } from '../../shared/config/assets/assets';
@@ -12,6 +12,7 @@ import { splashMs, splashStartedAt } from './splash_clock';
  */
 export function SplashScreen() {
   const stack = useRouteStack();
+  const route = useRoute();
   const shared = useProvided(SharedCubit);
   const [startedAt] = useState(splashStartedAt);
   // A negative delay picks the animation up where the boot markup's left it.
@@ -21,14 +22,19 @@ export function SplashScreen() {
   useEffect(() => {
     shared.getUser();
     const signedIn = shared.isLoggedIn;
-    // The home layout's code arrives while the animation plays.
+    // The home layout's code arrives while the animation plays. The sign-in is drawn beneath
+    // the splash meanwhile, out of sight, and the end of the animation uncovers it.
     const homeReady = signedIn ? preloadHome() : Promise.resolve();
+    const signIn = signedIn ? null : stack.insertBelowTop({ build: () => <LoginScreen /> });
     let cancelled = false;
+    let decided = false;
     const timer = setTimeout(
       () => {
         void homeReady.then(() => {
           if (cancelled) return;
+          decided = true;
           if (signedIn) void stack.replace(homeLayoutRoute());
+          else if (route && stack.current.some((r) => r.id === signIn)) stack.remove(route.id);
           else Nav.replace(stack, <LoginScreen />);
         });
       },
@@ -37,8 +43,9 @@ export function SplashScreen() {
     return () => {
       cancelled = true;
       clearTimeout(timer);
+      if (signIn !== null && !decided) stack.remove(signIn);
     };
-  }, [shared, stack, startedAt]);
+  }, [route, shared, stack, startedAt]);
 
   return (
     <main className="boot-splash">
