@@ -1,3 +1,5 @@
+// First: it asks for start-up's files before the libraries below take their time to load.
+import './shared/config/early_reads';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
@@ -8,7 +10,6 @@ import { MyApp } from './app';
 import { analytics } from './platform/analytics';
 import { firebaseCore } from './platform/firebase';
 import { appIdentity } from './shared/config/build_settings';
-import { warmRightToLeftStyles } from './shared/config/theme';
 import { splashStartedAt } from './layouts/splash/splash_clock';
 import { init } from './shared/di/injection';
 import { debugLine } from './shared/network/developer_log';
@@ -52,9 +53,7 @@ async function main(): Promise<void> {
   );
   await firebaseCore.current.initialize();
   // The record adapters of the object store are registered inside `init`, before its boxes open.
-  const ready = init();
-  warmRightToLeftStyles();
-  await ready;
+  await init();
   void analytics.current.logAppOpen();
   const root = await withInspector(<MyApp />);
   await fonts;

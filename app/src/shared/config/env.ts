@@ -45,15 +45,32 @@ export class MissingEnvKeyError extends Error {
   }
 }
 
+const buildEnvUrl = () => `${import.meta.env.BASE_URL}app.env`;
+
+async function readEnvFile(url: string): Promise<string> {
+  const answer = await fetch(url, { cache: 'no-store' });
+  if (!answer.ok) throw new Error(`Cannot load the environment file ${url}: ${answer.status}`);
+  return answer.text();
+}
+
 /** The loaded environment of this run. */
 export const dotenv = {
   values: null as Record<string, string> | null,
+  early: null as Promise<string> | null,
+
+  /** Starts reading the build's file before start-up asks for it: its next load takes this answer. */
+  readEarly(): void {
+    const text = readEnvFile(buildEnvUrl());
+    // The load that takes it reports a failure.
+    text.catch(() => undefined);
+    this.early = text;
+  },
 
   /** Fetches the build's file (shipped beside the app as "app.env"). */
-  async load(url = `${import.meta.env.BASE_URL}app.env`, merge: Record<string, string> = {}): Promise<void> {
-    const answer = await fetch(url, { cache: 'no-store' });
-    if (!answer.ok) throw new Error(`Cannot load the environment file ${url}: ${answer.status}`);
-    this.values = parseEnv(await answer.text(), merge);
+  async load(url = buildEnvUrl(), merge: Record<string, string> = {}): Promise<void> {
+    const early = url === buildEnvUrl() ? this.early : null;
+    if (early) this.early = null;
+    this.values = parseEnv(await (early ?? readEnvFile(url)), merge);
   },
 
   loadText(text: string, merge: Record<string, string> = {}): void {

@@ -1,9 +1,9 @@
 import createCache from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
+import { prefixer } from 'stylis';
 import { focusRing } from 'corvana';
 import { arabicComponents } from './mui_locale';
+import { rightToLeft } from './right_to_left';
 
 export const appColors = {
   primary: '#31006F',
@@ -80,16 +80,5 @@ export const AppTheme = {
 /** App bar titles: centred, in the primary colour. */
 export const appBarTitleSx = { flex: 1, textAlign: 'center', color: appColors.primary, fontSize: 18, fontWeight: 700 } as const;
 
-const stylisPlugins = [prefixer, rtlPlugin];
-
-/** Emotion flips every style for right-to-left. */
-export const rtlCache = createCache({ key: 'muirtl', stylisPlugins });
-
-/**
- * The right-to-left flipper compiles its patterns the first time it runs, a long task on a slow
- * phone. Start-up runs it once while it waits for its files, so the first screen's styles do not
- * pay for it. Nothing is inserted in the page.
- */
-export function warmRightToLeftStyles(): void {
-  serialize(compile('a{margin-left:0;padding:0 1px 0 2px;border-radius:1px 0;box-shadow:1px 0 0 red;transform:translateX(1px);cursor:e-resize;direction:ltr;background-position:10% 0}'), middleware([...stylisPlugins, stringify]));
-}
+/** Emotion flips every style for right-to-left; the prefixer then prefixes what was flipped. */
+export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rightToLeft, prefixer] });

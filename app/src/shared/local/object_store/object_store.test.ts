@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChatDbHelper, FileDownloadedDbHelper, FileDownloadedDbHelperImpl } from './db_helpers';
+import { objectStoreDatabase, openDatabaseEarly, takeEarlyDatabase } from './early_database';
 import { ObjectStore } from './object_store';
 import { ChatDbModel, ChatType, FileDownloadedModel } from './records';
 
@@ -27,5 +28,46 @@ describe('object store boxes', () => {
 
   it('refuses to open a box before its adapter is registered', async () => {
     await expect(ChatDbHelper.openBox(new ObjectStore(`early_${Math.random()}`))).rejects.toThrow('before its record adapter');
+  });
+});
+
+describe('the database asked for early', () => {
+  const chatBox = async (store: ObjectStore) => {
+    await ChatDbHelper.init(store);
+    return ChatDbHelper.openBox(store);
+  };
+
+  it('is the connection the store then reads and writes through, given once', async () => {
+    const open = vi.spyOn(indexedDB, 'open');
+    openDatabaseEarly();
+    const store = new ObjectStore();
+    const chats = await chatBox(store);
+    await chats.put('ChatType.order-1', new ChatDbModel(ChatType.order, 1, '2026-12-26 10:00:00', '{}'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(takeEarlyDatabase(objectStoreDatabase.name)).toBeNull();
+    await store.close();
+    const again = new ObjectStore();
+    expect((await chatBox(again)).keys).toEqual(['ChatType.order-1']);
+    expect(open).toHaveBeenCalledTimes(2);
+    await again.close();
+    open.mockRestore();
+  });
+
+  it('a failed early open leaves the store to open the database itself', async () => {
+    const open = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      const request = {} as IDBOpenDBRequest;
+      queueMicrotask(() => {
+        request.onerror?.call(request, new Event('error'));
+      });
+      return request;
+    });
+    openDatabaseEarly();
+    const store = new ObjectStore();
+    const chats = await chatBox(store);
+    // The write reaches the database the store opened afresh.
+    await chats.put('ChatType.order-2', new ChatDbModel(ChatType.order, 2, '2026-12-26 11:00:00', '{}'));
+    expect(open).toHaveBeenCalledTimes(2);
+    await store.close();
+    open.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, wrap, type IDBPDatabase } from 'idb';
 import { AdapterRegistry, BinaryReader, BinaryWriter, type TypeAdapter } from './binary';
 import { debugLine } from '../../network/developer_log';
+import { objectStoreDatabase, takeEarlyDatabase } from './early_database';
 
-const storeName = 'records';
+const storeName = objectStoreDatabase.store;
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -43,18 +44,23 @@ export class ObjectStore {
   readonly adapters = new AdapterRegistry();
   private db: Promise<IDBPDatabase> | null = null;
 
-  constructor(private readonly databaseName = 'zelto_object_store') {}
+  constructor(private readonly databaseName: string = objectStoreDatabase.name) {}
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     this.adapters.register(adapter);
   }
 
   private database(): Promise<IDBPDatabase> {
-    return (this.db ??= openDB(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore(storeName);
-      },
-    }));
+    const open = () =>
+      openDB(this.databaseName, objectStoreDatabase.version, {
+        upgrade(db) {
+          db.createObjectStore(storeName);
+        },
+      });
+    if (this.db) return this.db;
+    const early = takeEarlyDatabase(this.databaseName);
+    this.db = early ? early.then((db) => wrap(db), open) : open();
+    return this.db;
   }
 
   /** Opens a box of records written by the adapter `typeId`; it must be registered first. */
