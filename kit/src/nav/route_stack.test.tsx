@@ -25,6 +25,25 @@ describe('RouteStack', () => {
     expect(stack.pop()).toBe(false);
   });
 
+  it('onceOnTop runs once the route is on top, at once if it is, and not after it is cancelled', () => {
+    const stack = new RouteStack();
+    void stack.push(page('splash'));
+    const below = stack.insertBelowTop(page('login'));
+    const shown = vi.fn();
+    stack.onceOnTop(below, shown);
+    const cancelled = vi.fn();
+    stack.onceOnTop(below, cancelled)();
+    expect(shown).not.toHaveBeenCalled();
+    stack.remove(stack.top!.id);
+    void stack.push(page('terms'));
+    stack.pop();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    const now = vi.fn();
+    stack.onceOnTop(below, now);
+    expect(now).toHaveBeenCalledTimes(1);
+  });
+
   it('popUntil stops at the nearest route of the name', () => {
     const stack = new RouteStack();
     for (const n of ['home', 'allConversationHeader', 'type', 'form', 'wait']) void stack.push(page(n));

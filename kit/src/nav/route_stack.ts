@@ -85,6 +85,23 @@ export class RouteStack {
     return route.id;
   }
 
+  /**
+   * Runs `work` once the route is on top (at once if it is), e.g. when the splash above it goes.
+   * Returns what cancels the wait.
+   */
+  onceOnTop(id: number, work: () => void): () => void {
+    if (this.top?.id === id) {
+      work();
+      return () => undefined;
+    }
+    const stop = this.subscribe(() => {
+      if (this.top?.id !== id) return;
+      stop();
+      work();
+    });
+    return stop;
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }

@@ -1,10 +1,20 @@
 import { Nav, useProvided, useRoute, useRouteStack } from 'corvana';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { LoginScreen } from '../../modules/login/widgets/login_screen';
 import { Assets } from '../../shared/config/assets/assets';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
 import { homeLayoutRoute, preloadHome } from '../home/home_route';
 import { splashMs, splashStartedAt } from './splash_clock';
+
+/** A view that tells when it has been drawn: put in the page, styled and laid out. */
+function Drawn(props: { onDrawn: () => void; children: ReactNode }) {
+  const { onDrawn } = props;
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return props.children;
+}
+
+/** How long the splash waits, past its animation, for a sign-in that could not be drawn. */
+const drawnAtLatestMs = 2000;
 
 /**
  * Goes on with the animation that index.html began at the first paint, then opens the home
@@ -23,26 +33,51 @@ export function SplashScreen() {
     shared.getUser();
     const signedIn = shared.isLoggedIn;
     // The home layout's code arrives while the animation plays. The sign-in is drawn beneath
-    // the splash meanwhile, out of sight, and the end of the animation uncovers it.
+    // the splash meanwhile, out of sight: the end of the animation uncovers it, in the same
+    // frame as it is drawn when the drawing ends last.
     const homeReady = signedIn ? preloadHome() : Promise.resolve();
-    const signIn = signedIn ? null : stack.insertBelowTop({ build: () => <LoginScreen /> });
+    const remaining = splashMs - (performance.now() - startedAt);
     let cancelled = false;
     let decided = false;
+    let animationOver = remaining <= 0 && !signedIn;
+    let drawn = signedIn;
+    let signIn: number | null = null;
+    let lastWait: ReturnType<typeof setTimeout> | undefined;
+    const decide = () => {
+      if (cancelled || decided || !animationOver || !drawn) return;
+      decided = true;
+      if (signedIn) void stack.replace(homeLayoutRoute());
+      else if (route && stack.current.some((r) => r.id === signIn)) stack.remove(route.id);
+      else Nav.replace(stack, <LoginScreen />);
+    };
+    const onDrawn = () => {
+      drawn = true;
+      decide();
+    };
+    if (!signedIn) {
+      signIn = stack.insertBelowTop({
+        build: () => (
+          <Drawn onDrawn={onDrawn}>
+            <LoginScreen />
+          </Drawn>
+        ),
+      });
+    }
     const timer = setTimeout(
       () => {
         void homeReady.then(() => {
-          if (cancelled) return;
-          decided = true;
-          if (signedIn) void stack.replace(homeLayoutRoute());
-          else if (route && stack.current.some((r) => r.id === signIn)) stack.remove(route.id);
-          else Nav.replace(stack, <LoginScreen />);
+          animationOver = true;
+          decide();
+          // A sign-in that failed to draw is uncovered all the same, with what it shows.
+          lastWait = setTimeout(onDrawn, drawnAtLatestMs);
         });
       },
-      Math.max(0, splashMs - (performance.now() - startedAt)),
+      Math.max(0, remaining),
     );
     return () => {
       cancelled = true;
       clearTimeout(timer);
+      clearTimeout(lastWait);
       if (signIn !== null && !decided) stack.remove(signIn);
     };
   }, [route, shared, stack, startedAt]);

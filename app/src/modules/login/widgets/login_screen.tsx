@@ -14,6 +14,7 @@ import {
   useCubitState,
   useFormController,
   useProvided,
+  useRoute,
   useRouteStack,
   useScreenCubit,
   useTextController,
@@ -49,13 +50,21 @@ export function LoginScreen() {
   const password = useTextController();
   const [firstAttempt, setFirstAttempt] = useState(true);
   useCubitState(cubit);
-  // The home layout's code, and the dialogs this screen opens, arrive while the merchant types.
+  // The home layout's code, and the dialogs this screen opens, arrive while the merchant types:
+  // once the screen shows, not while it is drawn beneath the splash.
+  const route = useRoute();
   useEffect(() => {
-    whenIdle(() => {
-      void preloadHome();
-      void ContactUsDialog.preload().catch(() => undefined);
-    });
-  }, []);
+    const preload = () =>
+      whenIdle(() => {
+        void preloadHome();
+        void ContactUsDialog.preload().catch(() => undefined);
+      });
+    if (!route) {
+      preload();
+      return;
+    }
+    return stack.onceOnTop(route.id, preload);
+  }, [stack, route]);
 
   useCubitListener(cubit, (state) => {
     switch (state.type) {

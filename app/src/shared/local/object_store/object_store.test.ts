@@ -53,6 +53,30 @@ describe('the database asked for early', () => {
     open.mockRestore();
   });
 
+  it('its records, read in the same go, fill the boxes opened before the first write; a box opened after a write reads afresh', async () => {
+    const first = new ObjectStore();
+    await FileDownloadedDbHelper.init(first);
+    const files = new FileDownloadedDbHelperImpl(await FileDownloadedDbHelper.openBox(first));
+    await files.put(new FileDownloadedModel('https://bo/files/2.pdf', '/downloads/2.pdf'));
+    await (await chatBox(first)).put('ChatType.ticket-3-2026', new ChatDbModel(ChatType.ticket, 3, '2026-12-26 09:00:00', '{}'));
+    await first.close();
+
+    const getAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    openDatabaseEarly();
+    const store = new ObjectStore();
+    await FileDownloadedDbHelper.init(store);
+    const [reopened, chats] = await Promise.all([FileDownloadedDbHelper.openBox(store).then((box) => new FileDownloadedDbHelperImpl(box)), chatBox(store)]);
+    expect(reopened.getByUrl('https://bo/files/2.pdf')).toEqual(new FileDownloadedModel('https://bo/files/2.pdf', '/downloads/2.pdf'));
+    expect(chats.keys).toContain('ChatType.ticket-3-2026');
+    expect(getAll).toHaveBeenCalledTimes(1);
+
+    await chats.put('ChatType.order-9', new ChatDbModel(ChatType.order, 9, '2026-12-26 12:00:00', '{}'));
+    expect((await ChatDbHelper.openBox(store)).keys).toContain('ChatType.order-9');
+    expect(getAll).toHaveBeenCalledTimes(2);
+    getAll.mockRestore();
+    await store.close();
+  });
+
   it('a failed early open leaves the store to open the database itself', async () => {
     const open = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
       const request = {} as IDBOpenDBRequest;

@@ -1,7 +1,7 @@
 import { openDB, wrap, type IDBPDatabase } from 'idb';
 import { AdapterRegistry, BinaryReader, BinaryWriter, type TypeAdapter } from './binary';
 import { debugLine } from '../../network/developer_log';
-import { objectStoreDatabase, takeEarlyDatabase } from './early_database';
+import { objectStoreDatabase, takeEarlyDatabase, type EarlyRecords } from './early_database';
 
 const storeName = objectStoreDatabase.store;
 
@@ -43,6 +43,8 @@ export class Box<T> {
 export class ObjectStore {
   readonly adapters = new AdapterRegistry();
   private db: Promise<IDBPDatabase> | null = null;
+  // The records read with the early open; boxes opened before the first write take theirs from it.
+  private snapshot: Promise<EarlyRecords> | null = null;
 
   constructor(private readonly databaseName: string = objectStoreDatabase.name) {}
 
@@ -59,17 +61,15 @@ export class ObjectStore {
       });
     if (this.db) return this.db;
     const early = takeEarlyDatabase(this.databaseName);
-    this.db = early ? early.then((db) => wrap(db), open) : open();
+    this.db = early ? early.opened.then((db) => wrap(db), open) : open();
+    this.snapshot = early?.records ?? null;
     return this.db;
   }
 
   /** Opens a box of records written by the adapter `typeId`; it must be registered first. */
   async openBox<T>(name: string, typeId: number): Promise<Box<T>> {
     if (!this.adapters.has(typeId)) throw new Error(`Box "${name}" opened before its record adapter (type id ${typeId})`);
-    const db = await this.database();
-    const range = IDBKeyRange.bound([name, ''], [name, '\uffff']);
-    const keys = (await db.getAllKeys(storeName, range)) as Array<[string, string]>;
-    const values = (await db.getAll(storeName, range)) as Uint8Array[];
+    const { keys, values } = await this.records(name);
     const entries = new Map<string, T>();
     keys.forEach(([, key], i) => {
       try {
@@ -80,6 +80,7 @@ export class ObjectStore {
       }
     });
     const persist = async (key: string, value: T | null) => {
+      this.snapshot = null;
       const store = await this.database();
       if (value === null) await store.delete(storeName, [name, key]);
       else {
@@ -91,7 +92,29 @@ export class ObjectStore {
     return new Box<T>(name, entries, persist);
   }
 
+  /** A box's keys ([box, key]) and values, in key order. */
+  private async records(name: string): Promise<{ keys: Array<[string, string]>; values: Uint8Array[] }> {
+    const db = await this.database();
+    const snapshot = await this.snapshot?.catch(() => null);
+    if (snapshot && this.snapshot) {
+      const keys: Array<[string, string]> = [];
+      const values: Uint8Array[] = [];
+      snapshot.keys.forEach((key, i) => {
+        if (Array.isArray(key) && key[0] === name) {
+          keys.push(key as [string, string]);
+          values.push(snapshot.values[i] as Uint8Array);
+        }
+      });
+      return { keys, values };
+    }
+    const range = IDBKeyRange.bound([name, ''], [name, '\uffff']);
+    const keys = (await db.getAllKeys(storeName, range)) as Array<[string, string]>;
+    const values = (await db.getAll(storeName, range)) as Uint8Array[];
+    return { keys, values };
+  }
+
   async close(): Promise<void> {
+    this.snapshot = null;
     if (this.db) (await this.db).close();
     this.db = null;
   }
