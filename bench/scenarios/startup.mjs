@@ -1,5 +1,6 @@
 // Start-up under 4× CPU throttling, app and floor alternately: the sign-in painted, the JS fetched
-// before it, long tasks and layout shifts of the first screen. Medians of ctx.runs runs each.
+// before it, long tasks and layout shifts of the first screen. A run takes a few seconds and the
+// machine's pace drifts from one to the next, so medians are of three times ctx.runs runs each.
 export const order = 20;
 
 /** The first screen lasts until this long after the sign-in was painted (and its fonts loaded). */
@@ -25,7 +26,8 @@ async function startOnce(ctx, target) {
 }
 
 export default async function startup(ctx) {
-  const results = await ctx.alternate(async (target, i) => {
+  const results = await ctx.alternate(
+    async (target, i) => {
     const r = await startOnce(ctx, target);
     ctx.log(
       `  ${target.name.padEnd(5)} ${i < 0 ? 'warm-up' : `run ${i + 1}`}: sign-in painted ${r.painted.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0)} ms (${r.lcpElement}), ` +
@@ -33,7 +35,11 @@ export default async function startup(ctx) {
     );
     for (const shift of r.shifts) ctx.log(`        layout shift ${shift.value.toFixed(4)} at ${shift.start.toFixed(0)} ms: ${shift.sources.join('; ')}`);
     return r;
-  });
+    },
+    { runs: ctx.runs * 3 },
+  );
+  // Each app run beside the floor run of its round: how the two compare when the machine's pace is the same.
+  const paired = results.app.map((r, i) => r.painted / results.floor[i].painted);
   const row = (figure, pick, extra = {}) => ({
     figure,
     app: ctx.medianOf(results.app, pick),
@@ -46,6 +52,7 @@ export default async function startup(ctx) {
     row('JS fetched before sign-in painted, decoded', (r) => ctx.kib(r.scripts.decoded), { unit: 'KiB' }),
     row('JS files fetched before sign-in painted', (r) => r.scripts.count, { digits: 0 }),
     row('4× CPU: sign-in painted', (r) => r.painted, { unit: 'ms', digits: 0, goal: { text: '≤ 1.3 × floor', maxRatio: 1.3 } }),
+    { figure: '4× CPU: sign-in painted, app ÷ floor of the same round (median)', app: ctx.median(paired), digits: 2, runs: paired.length },
     row('4× CPU: first contentful paint', (r) => r.fcp, { unit: 'ms', digits: 0 }),
     row('4× CPU: largest contentful paint', (r) => r.lcp, { unit: 'ms', digits: 0 }),
     row('4× CPU: start-up longest task', (r) => r.tasks.longest, { unit: 'ms', digits: 0 }),
