@@ -1,5 +1,5 @@
 import { Nav, useProvided, useRoute, useRouteStack } from 'corvana';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { LoginScreen } from '../../modules/login/widgets/login_screen';
 import { Assets } from '../../shared/config/assets/assets';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
@@ -28,8 +28,9 @@ export function SplashScreen() {
   // A negative delay picks the animation up where the boot markup's left it.
   const [delay] = useState(() => startedAt - performance.now());
 
-  // The decision is read once, when the splash starts, and taken when the animation ends.
-  useEffect(() => {
+  // The decision is read once, when the splash starts, and taken when the animation ends. Read
+  // before the first frame, so the sign-in is drawn in the same task as the splash.
+  useLayoutEffect(() => {
     shared.getUser();
     const signedIn = shared.isLoggedIn;
     // The home layout's code arrives while the animation plays. The sign-in is drawn beneath
