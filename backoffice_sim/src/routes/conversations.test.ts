@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSim, type Sim } from '../server';
+import { describe, expect, it } from 'vitest';
+import { simForTests } from './sim_test_support';
 
-let sim: Sim;
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => control('reset', {}));
-
-async function control(what: string, body: unknown) {
-  const res = await fetch(`${sim.url}/__control/${what}`, { method: 'POST', body: JSON.stringify(body) });
-  return (await res.json()) as Record<string, unknown>;
-}
+const harness = simForTests();
+const control = async (what: string, body: unknown) => (await harness.control(what, body)).body;
 
 async function api(method: string, path: string, json?: unknown, token = 'demo-token-7f3a9c') {
-  const res = await fetch(`${sim.apiUrl}${path}`, { method, headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: json === undefined ? undefined : JSON.stringify(json) });
+  const res = await fetch(`${harness.sim.apiUrl}${path}`, { method, headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: json === undefined ? undefined : JSON.stringify(json) });
   return (await res.json()) as Record<string, unknown>;
 }
 
 type Row = { id: number; code: string; is_read: number; message: string | null; last_message_date: string };
 const rows = async (json: unknown, path = 'conversations') => (await api('POST', path, json)) as { conversations: Row[]; max_message_id: number };
-const orderIds = () => sim.state.books[1042]!.orders.map((o) => o.id);
+const orderIds = () => harness.sim.state.books[1042]!.orders.map((o) => o.id);
 
 describe('conversation lists', () => {
   it('pages by 15, and a later page keeps to the first page watermark', async () => {
@@ -53,7 +44,7 @@ describe('conversation lists', () => {
   });
 
   it('the merchant without chats signs in with show_chat off', async () => {
-    const res = await fetch(`${sim.apiUrl}login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'second@zelto.test', password: 'Zelto@2026' }) });
+    const res = await fetch(`${harness.sim.apiUrl}login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'second@zelto.test', password: 'Zelto@2026' }) });
     expect(await res.json()).toMatchObject({ success: 1, user_id: 5120, settings: { show_chat: false } });
   });
 });

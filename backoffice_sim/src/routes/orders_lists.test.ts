@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { orderLists } from '../seed/orders';
-import { startSim, type Sim } from '../server';
+import { simForTests } from './sim_test_support';
 
-let sim: Sim;
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => control('reset', {}));
-
-async function control(what: string, body: unknown) {
-  const res = await fetch(`${sim.url}/__control/${what}`, { method: 'POST', body: JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const harness = simForTests();
+const control = harness.control;
 
 interface Page {
   success: number;
@@ -21,7 +12,7 @@ interface Page {
 }
 
 async function page(path: string, page: number | null): Promise<Page> {
-  const res = await fetch(`${sim.apiUrl}${path}`, {
+  const res = await fetch(`${harness.sim.apiUrl}${path}`, {
     method: 'POST',
     headers: { Authorization: 'Bearer demo-token-7f3a9c', 'Content-Type': 'application/json' },
     body: JSON.stringify({ page }),

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSim, type Sim } from '../server';
+import { describe, expect, it } from 'vitest';
+import { simForTests } from './sim_test_support';
 import { staffTicketChange } from './ticket_changes';
 
-let sim: Sim;
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(() => sim.close());
-beforeEach(() => control('reset', {}));
-
-async function control(what: string, body: unknown) {
-  const res = await fetch(`${sim.url}/__control/${what}`, { method: 'POST', body: JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const harness = simForTests();
+const control = harness.control;
 
 type Row = { id: number; status: number; seen_by_client: number; last_message_text: string };
 async function tickets(query = ''): Promise<Row[]> {
-  const res = await fetch(`${sim.apiUrl}ticket/get?page=1${query}`, { headers: { Authorization: 'Bearer demo-token-7f3a9c' } });
+  const res = await fetch(`${harness.sim.apiUrl}ticket/get?page=1${query}`, { headers: { Authorization: 'Bearer demo-token-7f3a9c' } });
   return ((await res.json()) as { feed: { data: Row[] } }).feed.data;
 }
 
@@ -30,7 +21,7 @@ describe('staff changes of a ticket', () => {
   });
 
   it('announces the change on the merchant\'s ticket list channel and the new unread count', () => {
-    const { emits } = staffTicketChange(sim.state, { id: 502, message: 'هل تم حل المشكلة؟', status: 1 });
+    const { emits } = staffTicketChange(harness.sim.state, { id: 502, message: 'هل تم حل المشكلة؟', status: 1 });
     expect(emits.map((e) => e.channel)).toEqual(['ticket-changes-5012-created', 'unreaded-5012-created']);
     expect(emits[0]!.payload).toMatchObject({
       body: { id: 502, ticket_id: 502, receiver_id: 5012, status: 1, type: 2, rate: 4, seen_by_client: 0, last_message_text: 'هل تم حل المشكلة؟', last_message_file: null },

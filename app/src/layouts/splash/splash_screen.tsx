@@ -70,7 +70,7 @@ export function SplashScreen() {
           animationOver = true;
           decide();
           // A sign-in that failed to draw is uncovered all the same, with what it shows.
-          lastWait = setTimeout(onDrawn, drawnAtLatestMs);
+          if (!decided) lastWait = setTimeout(onDrawn, drawnAtLatestMs);
         });
       },
       Math.max(0, remaining),

@@ -7,6 +7,11 @@ export interface EarlyRecords {
   values: unknown[];
 }
 
+/** Makes the store of records in a database being created or upgraded, where it is missing. */
+export function ensureRecordStore(db: IDBDatabase): void {
+  if (!db.objectStoreNames.contains(objectStoreDatabase.store)) db.createObjectStore(objectStoreDatabase.store);
+}
+
 let early: { name: string; opened: Promise<IDBDatabase>; records: Promise<EarlyRecords> } | null = null;
 
 function readAll(db: IDBDatabase, store: string): Promise<EarlyRecords> {
@@ -28,9 +33,7 @@ export function openDatabaseEarly(): void {
   const { name, version, store } = objectStoreDatabase;
   const opened = new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(name, version);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
-    };
+    request.onupgradeneeded = () => ensureRecordStore(request.result);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error(`Cannot open ${name}`));
   });

@@ -1,7 +1,7 @@
-import { openDB, wrap, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, wrap, type IDBPDatabase } from 'idb';
 import { AdapterRegistry, BinaryReader, BinaryWriter, type TypeAdapter } from './binary';
 import { debugLine } from '../../network/developer_log';
-import { objectStoreDatabase, takeEarlyDatabase, type EarlyRecords } from './early_database';
+import { ensureRecordStore, objectStoreDatabase, takeEarlyDatabase, type EarlyRecords } from './early_database';
 
 const storeName = objectStoreDatabase.store;
 
@@ -55,9 +55,7 @@ export class ObjectStore {
   private database(): Promise<IDBPDatabase> {
     const open = () =>
       openDB(this.databaseName, objectStoreDatabase.version, {
-        upgrade(db) {
-          db.createObjectStore(storeName);
-        },
+        upgrade: (db) => ensureRecordStore(unwrap(db)),
       });
     if (this.db) return this.db;
     const early = takeEarlyDatabase(this.databaseName);
