@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { ScreenSuspense } from './lazy_screen';
 import type { Route, RouteStack } from './route_stack';
 
@@ -202,6 +202,12 @@ export function NavigatorView(props: { stack: RouteStack; wrap?: RouteWrap }) {
     () => stack.current,
     () => stack.current,
   );
+  // The store's subscription starts after the first paint: a route that a page adds while it
+  // is first drawn (a splash that puts the next page beneath itself) is drawn before that paint.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (stack.current !== routes) redraw();
+  });
   const containers = useRef(new Map<number, HTMLElement>());
   useRouteFocus(stack, routes, containers);
   const register = useCallback((routeId: number, element: HTMLElement | null) => {

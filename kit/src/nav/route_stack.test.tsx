@@ -1,9 +1,10 @@
 import { Dialog } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { devOverlayZIndex, NavigatorView, useBackKey, useFocusOnPageChange, useModalInRoute, useRouteStack } from './navigator_view';
+import { devOverlayZIndex, NavigatorView, useBackKey, useFocusOnPageChange, useModalInRoute, useRoute, useRouteStack } from './navigator_view';
 import { RouteStack, type RouteSpec } from './route_stack';
 
 const page = (name: string) => ({ name, build: () => <h1>{name}</h1> });
@@ -116,6 +117,40 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'عدد 0' })).toBeVisible();
     expect(built).toBe(drawn);
     expect(stack.current[0]!.id).toBe(below);
+  });
+
+  it('draws a route that the first page puts beneath itself in the same task as that page, before any paint', async () => {
+    const stack = new RouteStack();
+    function Splash() {
+      const route = useRoute();
+      useLayoutEffect(() => {
+        const below = stack.insertBelowTop(page('login'));
+        return () => stack.remove(below);
+      }, [route]);
+      return <h1>splash</h1>;
+    }
+    void stack.push({ name: 'splash', build: () => <Splash /> });
+    const host = document.body.appendChild(document.createElement('div'));
+    // What the page holds at the end of the first task that drew the splash.
+    const firstDrawn = new Promise<string[]>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!host.querySelector('h1')) return;
+        observer.disconnect();
+        resolve([...host.querySelectorAll('h1')].map((h) => h.textContent ?? ''));
+      });
+      observer.observe(host, { childList: true, subtree: true });
+    });
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(host);
+    try {
+      root.render(<NavigatorView stack={stack} />);
+      expect(await firstDrawn).toEqual(['login', 'splash']);
+    } finally {
+      root.unmount();
+      host.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it("builds a covered page's view again when the navigator's parent draws anew, not when routes above it come and go", () => {
