@@ -134,6 +134,26 @@ describe('TextFormField', () => {
     expect(screen.getByLabelText('الاسم')).not.toHaveAccessibleDescription();
   });
 
+  it("draws the decoration's outline in every state: each rule names the field once", () => {
+    renderRtl(<TextFormField controller={new TextController()} decoration={new FormInputDecoration({ label: 'الاسم' })} />);
+    const field = screen.getByLabelText('الاسم').closest('.MuiFormControl-root')!;
+    const own = [...field.classList].find((c) => document.head.textContent!.includes(`.${c} .MuiOutlinedInput-root`))!;
+    const rules = [...document.head.querySelectorAll('style')]
+      .flatMap((style) => (style.textContent ?? '').split('}'))
+      .map((rule) => rule.split('{')[0]!.trim())
+      .filter((selector) => selector.startsWith(`.${own} `) && selector.includes('notchedOutline'));
+    expect(rules.map((selector) => selector.replace(`.${own} `, ''))).toEqual(
+      expect.arrayContaining([
+        '.MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline',
+        '.MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline',
+        '.MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline',
+        '.MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline',
+        '.MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline',
+      ]),
+    );
+    for (const selector of rules) expect(selector.split(own)).toHaveLength(2);
+  });
+
   it('passes each change through its input filters and reports only real changes', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();

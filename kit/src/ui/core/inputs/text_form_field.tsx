@@ -1,5 +1,10 @@
-import { InputAdornment, TextField, type SxProps, type Theme } from '@mui/material';
-import type { Ref } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useId, type Ref } from 'react';
 import { useFormField, type FormFieldValidator } from './form';
 import type { InputDecoration } from './input_decoration';
 import { enterKeyHintOf, handleActionKey, inputModeOf, type InputAction, type KeyboardType, type TextDirection, type TextInputFormatter } from './keyboard';
@@ -30,14 +35,14 @@ export interface TextFormFieldProps {
 
 function decorationSx(decoration: InputDecoration, withIcons: boolean): SxProps<Theme> {
   const { contentPadding: padding, borderColor, borderRadius, fillColor, filled, hintLineHeight, hintTextDirection, errorMaxLines } = decoration;
-  const outline = '& .MuiOutlinedInput-notchedOutline';
+  const outline = '.MuiOutlinedInput-notchedOutline';
   return (theme) => ({
     '& .MuiOutlinedInput-root': {
       ...(borderRadius !== undefined && { borderRadius: `${borderRadius}px` }),
       ...(filled && fillColor !== undefined && { backgroundColor: fillColor }),
       ...(withIcons && { minHeight: 48 }),
       ...(borderColor !== undefined && {
-        [outline]: { borderColor },
+        [`& ${outline}`]: { borderColor },
         [`&:hover ${outline}`]: { borderColor },
         [`&.Mui-focused ${outline}`]: { borderColor, borderWidth: 1 },
         [`&.Mui-disabled ${outline}`]: { borderColor: theme.palette.grey[100] },
@@ -71,36 +76,48 @@ export function TextFormField(props: TextFormFieldProps) {
   const error = field.errorText ?? decoration.errorText ?? null;
   const multiline = props.maxLines !== 1 && !props.obscureText;
   const { prefixIcon, suffixIcon } = decoration;
+  const id = useId();
+  const label = decoration.label;
+  const hasLabel = label !== undefined && label !== null && label !== '';
+  const helperId = error !== null ? `${id}-helper-text` : undefined;
+  // The field's parts without MUI's TextField, which carries the code of every variant and of
+  // the select into any screen that shows a field.
   return (
-    <TextField
+    <FormControl
       variant="outlined"
       fullWidth
-      value={text}
-      label={decoration.label}
-      placeholder={decoration.hintText}
-      helperText={error ?? undefined}
       error={error !== null}
       disabled={decoration.enabled === false}
-      type={props.obscureText ? 'password' : 'text'}
-      multiline={multiline}
-      maxRows={multiline ? (props.maxLines ?? undefined) : undefined}
-      inputRef={props.focusNode}
-      onChange={(event) => {
-        let next = event.target.value;
-        for (const format of inputFormatters ?? []) next = format(next, text);
-        if (next === text) return;
-        controller.setText(next);
-        field.markInteracted();
-        onChanged?.(next);
-      }}
-      onKeyDown={(event) => handleActionKey(event, inputAction, onSubmitted && (() => onSubmitted(controller.text)))}
       sx={decorationSx(decoration, prefixIcon !== undefined || suffixIcon !== undefined)}
-      slotProps={{
-        input: {
-          startAdornment: prefixIcon !== undefined ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
-          endAdornment: suffixIcon !== undefined ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined,
-        },
-        htmlInput: {
+    >
+      {hasLabel && (
+        <InputLabel htmlFor={id} id={`${id}-label`}>
+          {label}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={id}
+        label={hasLabel ? label : undefined}
+        aria-describedby={helperId}
+        fullWidth
+        value={text}
+        placeholder={decoration.hintText}
+        type={props.obscureText ? 'password' : 'text'}
+        multiline={multiline}
+        maxRows={multiline ? (props.maxLines ?? undefined) : undefined}
+        inputRef={props.focusNode}
+        onChange={(event) => {
+          let next = event.target.value;
+          for (const format of inputFormatters ?? []) next = format(next, text);
+          if (next === text) return;
+          controller.setText(next);
+          field.markInteracted();
+          onChanged?.(next);
+        }}
+        onKeyDown={(event) => handleActionKey(event, inputAction, onSubmitted && (() => onSubmitted(controller.text)))}
+        startAdornment={prefixIcon !== undefined ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined}
+        endAdornment={suffixIcon !== undefined ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}
+        inputProps={{
           dir: props.textDirection,
           inputMode: inputModeOf(props.keyboardType ?? 'text'),
           enterKeyHint: inputAction ? enterKeyHintOf(inputAction) : undefined,
@@ -109,8 +126,9 @@ export function TextFormField(props: TextFormFieldProps) {
           autoCapitalize: props.autoCorrect === false ? 'none' : undefined,
           spellCheck: props.autoCorrect === false ? false : undefined,
           'aria-required': props.required || undefined,
-        },
-      }}
-    />
+        }}
+      />
+      {error !== null && <FormHelperText id={helperId}>{error}</FormHelperText>}
+    </FormControl>
   );
 }
