@@ -6,8 +6,8 @@ const securityPolicy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
 /** The chunk that index.html loads. */
 const isEntryChunk = (fileName: string) => /(^|\/)index-[\w-]+\.js$/.test(fileName);
 
-/** What start-up fetches before the first screen: the device's boxes and the stored user's record. */
-const isStartUpChunk = (fileName: string) => /(^|\/)(start_up_boxes|login_model)-[\w-]+\.js$/.test(fileName);
+/** What start-up fetches before the first screen: the stored user's record. */
+const isStartUpChunk = (fileName: string) => /(^|\/)login_model-[\w-]+\.js$/.test(fileName);
 
 /** The development server runs React's inline refresh script, which the page's policy forbids. */
 function policyInBuildsOnly(): Plugin {

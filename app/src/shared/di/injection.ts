@@ -3,6 +3,7 @@ import { LoginCubit } from '../../modules/login/cubit/login_cubit';
 import { dotenv } from '../config/env';
 import { SharedCubit } from '../cubit/shared_cubit';
 import type { ObjectStore } from '../local/object_store/object_store';
+import { openStartUpBoxes } from '../local/object_store/start_up_boxes';
 import { loadStoredUserDecoder } from '../local/user_preferences/stored_user';
 import { userPreferencesKey } from '../local/user_preferences/user_preferences_helper';
 import { BroadcastStream, ReceivePort } from '../utils/receive_port';
@@ -23,14 +24,12 @@ export interface InitOptions {
   store?: ObjectStore;
 }
 
-// Fetched while this script is still being run, so that the boxes open as early as they can.
-const startUpBoxes = import('../local/object_store/start_up_boxes');
 
 /** Fills the registry once at start-up; nothing is built until first asked for. */
 export async function init(options: InitOptions = {}): Promise<void> {
   const load = (merge?: Record<string, string>) => (options.envText !== undefined ? Promise.resolve(dotenv.loadText(options.envText, merge)) : dotenv.load(undefined, merge));
   // The boxes open while the environment and the preferences are read.
-  const boxes = startUpBoxes.then((m) => m.openStartUpBoxes(options.store));
+  const boxes = openStartUpBoxes(options.store);
   // Awaited below; a failure must not go unhandled while the file is read.
   boxes.catch(() => undefined);
   await load();

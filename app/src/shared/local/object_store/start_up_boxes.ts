@@ -3,10 +3,7 @@ import { ChatBoxToken, FileDownloadedBoxToken } from '../../di/tokens';
 import { ChatDbHelper, ChatDbHelperImpl, FileDownloadedDbHelper, FileDownloadedDbHelperImpl } from './db_helpers';
 import { objectStore, type ObjectStore } from './object_store';
 
-/**
- * Opens the boxes the app keeps on the device and registers their helpers. Fetched by
- * start-up apart from the first screen's code, which draws nothing from them.
- */
+/** Opens the boxes the app keeps on the device and registers their helpers. */
 export async function openStartUpBoxes(store: ObjectStore = objectStore): Promise<() => void> {
   // A box opened before its record adapters are registered cannot read its records.
   await Promise.all([FileDownloadedDbHelper.init(store), ChatDbHelper.init(store)]);
