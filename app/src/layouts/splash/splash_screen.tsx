@@ -40,11 +40,15 @@ export function SplashScreen() {
     const remaining = splashMs - (performance.now() - startedAt);
     let cancelled = false;
     let decided = false;
-    let animationOver = remaining <= 0 && !signedIn;
+    // Without a user to open, the clock is read when the drawing ends: the timer's own task can
+    // come a frame after the animation's end.
+    const played = () => !signedIn && performance.now() - startedAt >= splashMs;
+    let animationOver = false;
     let drawn = signedIn;
     let signIn: number | null = null;
     let lastWait: ReturnType<typeof setTimeout> | undefined;
     const decide = () => {
+      if (!animationOver && played()) animationOver = true;
       if (cancelled || decided || !animationOver || !drawn) return;
       decided = true;
       if (signedIn) void stack.replace(homeLayoutRoute());
