@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -14,8 +16,24 @@ function policyInBuildsOnly(): Plugin {
   return { name: 'policy-in-builds-only', apply: 'serve', transformIndexHtml: (html) => html.replace(securityPolicy, '') };
 }
 
+/**
+ * The splash's logo goes into index.html as markup: an SVG file in an image is drawn as a page of
+ * its own, and the first frame, before any script, waits for it.
+ */
+function inlineSplashLogo(): Plugin {
+  const bootLogo = /<img data-inline-svg src="\.\/([\w/.-]+\.svg)"([^>]*?)\s*alt=""\s*\/>/;
+  return {
+    name: 'inline-splash-logo',
+    transformIndexHtml: (html) =>
+      html.replace(bootLogo, (_tag, path: string, attributes: string) => {
+        const svg = readFileSync(fileURLToPath(new URL(`./public/${path}`, import.meta.url)), 'utf8').trim();
+        return svg.replace(/^<svg /, `<svg${attributes} aria-hidden="true" focusable="false" `);
+      }),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), policyInBuildsOnly()],
+  plugins: [react(), policyInBuildsOnly(), inlineSplashLogo()],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
