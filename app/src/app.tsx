@@ -53,8 +53,7 @@ export function MyApp() {
   const { network, shared } = useRootHolders();
   useBackKey(navigatorKey, subscribeNativeBack, leaveApp);
 
-  // The first route is in place before the first render. The splash draws little, so the
-  // sign-in's heavier first render gets a task of its own.
+  // The first route is in place before the first render.
   useState(() => {
     if (navigatorKey.current.length === 0) void navigatorKey.replaceAll({ name: 'splash', build: () => <SplashScreen /> });
   });
