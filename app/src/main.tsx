@@ -5,6 +5,7 @@ import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import { DeviceAppInfo, isNativeShell, setDeveloperLog, setKitPlatform } from 'corvana';
 import { StrictMode, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { analytics } from './platform/analytics';
@@ -57,7 +58,9 @@ async function main(): Promise<void> {
   void analytics.current.logAppOpen();
   const root = await withInspector(<MyApp />);
   await fonts;
-  createRoot(document.getElementById('root')!).render(<StrictMode>{root}</StrictMode>);
+  const view = createRoot(document.getElementById('root')!);
+  // Drawn now, in this task: a scheduled first render would let a frame of the splash alone go first.
+  flushSync(() => view.render(<StrictMode>{root}</StrictMode>));
 }
 
 void main();
