@@ -25,6 +25,10 @@ const translateX = new RegExp(String.raw`^(.*)(translateX\s*\(\s*)(${quant})(\s*
 const translate = new RegExp(String.raw`^(.*)(translate\s*\(\s*)(${quant})((?:\s*,\s*${quant}){0,2}\s*\))`, 'i');
 const backgroundPosition = new RegExp(String.raw`^((?:[^:;}\s]+\s+)*?)(${number}(?:\s*${unit}|${ident})?)`, 'i');
 
+// What a property or a value must hold for the edge, cursor and direction rules to change it.
+const mayHoldEdge = /left|right/i;
+const mayHoldEdgeOrDirection = /left|right|resize|ltr|rtl/i;
+
 const swapEdge = (word: string) => (word.toLowerCase() === 'left' ? 'right' : 'left');
 const flipEdges = (text: string) => text.replace(edgeWord, (_match, before: string, word: string) => before + swapEdge(word));
 
@@ -48,7 +52,7 @@ function tokens(value: string): string[] {
   for (const ch of value.trim()) {
     if (ch === '(') depth++;
     else if (ch === ')') depth--;
-    if (depth === 0 && /\s/.test(ch)) {
+    if (depth === 0 && (ch === ' ' || ch === '\t' || ch === '\n' || /\s/.test(ch))) {
       if (current) parts.push(current);
       current = '';
     } else current += ch;
@@ -122,10 +126,13 @@ function fromOtherSide(position: string): string {
 
 /** A declaration's property and value for right-to-left. */
 export function flipDeclaration(property: string, value: string): [string, string] {
-  const prop = flipEdges(property);
+  const prop = mayHoldEdge.test(property) ? flipEdges(property) : property;
   const name = prop.toLowerCase();
-  let text = flipEdges(value).replace(cursorEdge, (_match, before: string, ns: string, ew: string) => `${before}${ns}${ew.toLowerCase() === 'e' ? 'w' : 'e'}-resize`);
-  if (name.endsWith('direction')) text = text.replace(/^(ltr|rtl)/i, (d) => (d.toLowerCase() === 'ltr' ? 'rtl' : 'ltr'));
+  let text = value;
+  if (mayHoldEdgeOrDirection.test(value)) {
+    text = flipEdges(value).replace(cursorEdge, (_match, before: string, ns: string, ew: string) => `${before}${ns}${ew.toLowerCase() === 'e' ? 'w' : 'e'}-resize`);
+    if (name.endsWith('direction')) text = text.replace(/^(ltr|rtl)/i, (d) => (d.toLowerCase() === 'ltr' ? 'rtl' : 'ltr'));
+  }
   if (name.endsWith('border-radius')) text = flipBorderRadius(text);
   else if (name.endsWith('box-shadow')) text = flipShadow(text, false);
   else if (name.endsWith('text-shadow')) text = flipShadow(text, true);

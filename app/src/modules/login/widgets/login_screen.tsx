@@ -1,4 +1,4 @@
-import { Box, Button, Checkbox, Container, FormControlLabel, Stack } from '@mui/material';
+import { Button, Checkbox, Container, FormControlLabel } from '@mui/material';
 import {
   EmailTextField,
   FormScope,
@@ -37,6 +37,9 @@ import { SetNewPasswordScreen } from '../../set_password/set_password_routes';
 import { TermsAndConditionScreen } from '../../terms_and_condition/terms_and_condition_routes';
 import { LoginCubit } from '../cubit/login_cubit';
 import { UserLockedDialog } from './user_locked_dialog';
+
+// The first screen's layout is plain markup: each styled box costs the first paint its own styles.
+const column = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 } as const;
 
 // Light grey, as dark as reading it on white needs.
 const lightGrey = legibleOn('#9e9e9e', '#ffffff');
@@ -102,16 +105,16 @@ export function LoginScreen() {
   };
 
   return (
-    <Box component="main" sx={{ minHeight: '100%', bgcolor: '#fff', overflowY: 'auto' }}>
+    <main style={{ minHeight: '100%', backgroundColor: '#fff', overflowY: 'auto' }}>
       <Container maxWidth="sm" sx={{ py: 4 }}>
-        <Stack spacing={2} sx={{ alignItems: 'stretch' }}>
-          <Box sx={{ textAlign: 'center' }}>{Assets.images.appLogo.svg({ height: 48, width: 160, alt: 'زلتو' })}</Box>
-          <Box sx={{ textAlign: 'center' }}>{Assets.images.loginBackground.svg({ width: '100%', height: 180 })}</Box>
+        <div style={column}>
+          <div style={{ textAlign: 'center' }}>{Assets.images.appLogo.svg({ height: 48, width: 160, alt: 'زلتو' })}</div>
+          <div style={{ textAlign: 'center' }}>{Assets.images.loginBackground.svg({ width: '100%', height: 180 })}</div>
           <FormScope controller={form} aria-label="تسجيل الدخول">
-            <Stack spacing={2}>
+            <div style={column}>
               <EmailTextField controller={email} noAutoValidate={firstAttempt} />
               <PasswordTextField controller={password} onSubmitted={submit} />
-              <Box sx={{ textAlign: 'end' }}>
+              <div style={{ textAlign: 'end' }}>
                 <TextLink
                   sx={{ color: lightGrey, fontSize: 14 }}
                   onClick={() => {
@@ -121,8 +124,9 @@ export function LoginScreen() {
                 >
                   هل نسيت كلمة المرور ؟
                 </TextLink>
-              </Box>
+              </div>
               <FormControlLabel
+                style={{ margin: 0 }}
                 control={<Checkbox checked={cubit.agreed} onChange={(_e, checked) => cubit.checkedAgree(checked)} sx={touchTargetSx} />}
                 label={
                   <span>
@@ -151,11 +155,11 @@ export function LoginScreen() {
               >
                 اشحن معنا
               </Button>
-            </Stack>
+            </div>
           </FormScope>
           <ContactUsWidget />
-        </Stack>
+        </div>
       </Container>
-    </Box>
+    </main>
   );
 }
