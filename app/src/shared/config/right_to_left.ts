@@ -61,8 +61,12 @@ function tokens(value: string): string[] {
   return parts;
 }
 
+// At least four words: the only values that the four-value swap can change.
+const fourWords = /\S\s+\S+\s+\S+\s+\S/;
+
 /** Four values, start-to-end swapped (the second and the fourth). */
 function swapFour(value: string, matches: (token: string) => boolean): string {
+  if (!fourWords.test(value)) return value;
   const [body, suffix] = splitImportant(value);
   const parts = tokens(body);
   if (parts.length !== 4 || !parts.every(matches)) return value;
@@ -83,6 +87,8 @@ function flipCorners(values: string[]): string[] {
 }
 
 function flipBorderRadius(value: string): string {
+  // One radius for every corner reads the same either way.
+  if (!/[\s/]/.test(value.trim())) return value;
   const [body, suffix] = splitImportant(value);
   const groups = body.split(/\s*\/\s*/).map(tokens);
   if (groups.length > 2 || groups.some((g) => g.length > 4 || !g.every((t) => quantOnly.test(t)))) return value;
@@ -136,7 +142,7 @@ export function flipDeclaration(property: string, value: string): [string, strin
   if (name.endsWith('border-radius')) text = flipBorderRadius(text);
   else if (name.endsWith('box-shadow')) text = flipShadow(text, false);
   else if (name.endsWith('text-shadow')) text = flipShadow(text, true);
-  else if (name.endsWith('transform')) text = flipTranslate(text);
+  else if (name.endsWith('transform') && /translate/i.test(text)) text = flipTranslate(text);
   else if (/(?:margin|padding|border-width)$/.test(name)) text = swapFour(text, (t) => quantOnly.test(t) || calcOnly.test(t));
   else if (/(?:-color|border-style)$/.test(name)) text = swapFour(text, (t) => colorOnly.test(t));
   else if (name.endsWith('background') || name.endsWith('background-position')) text = flipBackgroundPosition(text);
