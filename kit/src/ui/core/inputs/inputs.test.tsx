@@ -137,7 +137,7 @@ describe('TextFormField', () => {
   it("draws the decoration's outline in every state: each rule names the field once", () => {
     renderRtl(<TextFormField controller={new TextController()} decoration={new FormInputDecoration({ label: 'الاسم' })} />);
     const field = screen.getByLabelText('الاسم').closest('.MuiFormControl-root')!;
-    const own = [...field.classList].find((c) => document.head.textContent!.includes(`.${c} .MuiOutlinedInput-root`))!;
+    const own = [...field.classList].find((c) => document.head.textContent.includes(`.${c} .MuiOutlinedInput-root`))!;
     const rules = [...document.head.querySelectorAll('style')]
       .flatMap((style) => (style.textContent ?? '').split('}'))
       .map((rule) => rule.split('{')[0]!.trim())
