@@ -1,5 +1,8 @@
-/** How long the splash animation of index.html plays. */
-export const splashMs = 600;
+/**
+ * How long the splash animation of index.html plays: over before start-up's own work begins, as
+ * each of its frames takes a turn of the page's thread that start-up waits for.
+ */
+export const splashMs = 400;
 
 let startedAt: number | null = null;
 
