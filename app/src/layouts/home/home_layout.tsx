@@ -49,13 +49,15 @@ function HomeDrawerHost(props: { container: HTMLElement | null; enforceFocus: bo
   const open = useSyncExternalStore(scaffoldKey.subscribe, () => scaffoldKey.isDrawerOpen);
   const rows = useMemo(() => <HomeDrawer />, []);
   return (
-    // MUI mirrors horizontal anchors right to left: "left" opens from the start side.
+    // MUI mirrors horizontal anchors right to left: "left" opens from the start side. No scroll
+    // lock: the layer's container is the layout, which never scrolls (its page does, beneath the
+    // backdrop), and the lock measured and laid it out again at every opening.
     <SwipeableDrawer
       anchor="left"
       open={open}
       onOpen={scaffoldKey.openDrawer}
       onClose={scaffoldKey.closeDrawer}
-      ModalProps={{ container: props.container, disableEnforceFocus: !props.enforceFocus, keepMounted: true }}
+      ModalProps={{ container: props.container, disableEnforceFocus: !props.enforceFocus, keepMounted: true, disableScrollLock: true }}
       slotProps={{ paper: { 'aria-label': 'القائمة الجانبية', sx: { width: 304, maxWidth: '85vw' } } }}
     >
       {rows}
