@@ -140,8 +140,10 @@ describe('NavigatorView', () => {
       });
       observer.observe(host, { childList: true, subtree: true });
     });
-    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    // Outside act(), so that React schedules its work as a browser would.
+    const react = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = react.IS_REACT_ACT_ENVIRONMENT;
+    react.IS_REACT_ACT_ENVIRONMENT = false;
     const root = createRoot(host);
     try {
       root.render(<NavigatorView stack={stack} />);
@@ -149,7 +151,7 @@ describe('NavigatorView', () => {
     } finally {
       root.unmount();
       host.remove();
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      react.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
   });
 

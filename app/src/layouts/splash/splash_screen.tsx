@@ -37,19 +37,17 @@ export function SplashScreen() {
     // the splash meanwhile, out of sight: the end of the animation uncovers it, in the same
     // frame as it is drawn when the drawing ends last.
     const homeReady = signedIn ? preloadHome() : Promise.resolve();
-    const remaining = splashMs - (performance.now() - startedAt);
     let cancelled = false;
     let decided = false;
-    // Without a user to open, the clock is read when the drawing ends: the timer's own task can
-    // come a frame after the animation's end.
-    const played = () => !signedIn && performance.now() - startedAt >= splashMs;
+    // Set by the timer; without a user to open, the clock is also read when the drawing ends, as
+    // the timer's own task can come a frame after the animation's end.
     let animationOver = false;
+    const played = () => animationOver || (!signedIn && performance.now() - startedAt >= splashMs);
     let drawn = signedIn;
     let signIn: number | null = null;
     let lastWait: ReturnType<typeof setTimeout> | undefined;
     const decide = () => {
-      if (!animationOver && played()) animationOver = true;
-      if (cancelled || decided || !animationOver || !drawn) return;
+      if (cancelled || decided || !played() || !drawn) return;
       decided = true;
       if (signedIn) void stack.replace(homeLayoutRoute());
       else if (route && stack.current.some((r) => r.id === signIn)) stack.remove(route.id);
@@ -77,7 +75,7 @@ export function SplashScreen() {
           if (!decided) lastWait = setTimeout(onDrawn, drawnAtLatestMs);
         });
       },
-      Math.max(0, remaining),
+      Math.max(0, splashMs - (performance.now() - startedAt)),
     );
     return () => {
       cancelled = true;

@@ -52,7 +52,7 @@ function tokens(value: string): string[] {
   for (const ch of value.trim()) {
     if (ch === '(') depth++;
     else if (ch === ')') depth--;
-    if (depth === 0 && (ch === ' ' || ch === '\t' || ch === '\n' || /\s/.test(ch))) {
+    if (depth === 0 && /\s/.test(ch)) {
       if (current) parts.push(current);
       current = '';
     } else current += ch;

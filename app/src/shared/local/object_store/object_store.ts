@@ -53,11 +53,11 @@ export class ObjectStore {
   }
 
   private database(): Promise<IDBPDatabase> {
+    if (this.db) return this.db;
     const open = () =>
       openDB(this.databaseName, objectStoreDatabase.version, {
         upgrade: (db) => ensureRecordStore(unwrap(db)),
       });
-    if (this.db) return this.db;
     const early = takeEarlyDatabase(this.databaseName);
     this.db = early ? early.opened.then((db) => wrap(db), open) : open();
     this.snapshot = early?.records ?? null;
