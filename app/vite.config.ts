@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -32,8 +32,29 @@ function inlineSplashLogo(): Plugin {
   };
 }
 
+/**
+ * The first screen's styles go into index.html as a server-rendered page carries them: emotion
+ * takes the names in the tag's attribute as inserted, so the first render parses and inserts none
+ * of those rules. `scripts/first_screen_styles.mjs` writes the file from a production build;
+ * development class names differ, so only builds carry it.
+ */
+function firstScreenStyles(): Plugin {
+  const file = fileURLToPath(new URL('./first_screen_styles.json', import.meta.url));
+  return {
+    name: 'first-screen-styles',
+    apply: 'build',
+    transformIndexHtml: (html) => {
+      if (process.env.FIRST_SCREEN_STYLES === 'off' || !existsSync(file)) return html;
+      const { key, names, rules } = JSON.parse(readFileSync(file, 'utf8')) as { key: string; names: string[]; rules: string[] };
+      // Nothing in a rule may close the tag early.
+      const css = rules.join('').replaceAll('<', '\\3c ');
+      return html.replace('</head>', `<style data-emotion="${key} ${names.join(' ')}">${css}</style>\n</head>`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), policyInBuildsOnly(), inlineSplashLogo()],
+  plugins: [react(), policyInBuildsOnly(), inlineSplashLogo(), firstScreenStyles()],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

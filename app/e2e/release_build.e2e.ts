@@ -38,6 +38,14 @@ test.describe('the build that ships', () => {
     expect(policy.get('connect-src')).toEqual(expect.arrayContaining(["'self'", 'http:', 'https:', 'ws:', 'wss:']));
   });
 
+  test('carries the first screen\'s styles in its page, so that drawing it inserts none', async ({ page, openApp }) => {
+    await openApp('production');
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.locator('[data-route="splash"]')).toHaveCount(0);
+    const inserted = await page.evaluate(() => [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="muirtl"]')].flatMap((s) => [...s.sheet!.cssRules].map((r) => r.cssText)));
+    expect(inserted, 'the first screen looks otherwise now: run `node scripts/first_screen_styles.mjs` and commit what it writes').toEqual([]);
+  });
+
   test('signs in under its policy without a single refusal', async ({ page, openApp, consoleErrors }) => {
     await page.addInitScript(() => {
       const refused: string[] = [];
