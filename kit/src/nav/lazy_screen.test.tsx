@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { lazyScreen } from './lazy_screen';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen, screenLoadRecovery } from './lazy_screen';
 import { NavigatorView } from './navigator_view';
 import { RouteStack } from './route_stack';
 
@@ -75,5 +75,29 @@ describe('lazyScreen', () => {
     expect(calls).toBe(2);
     await Orders.preload();
     expect(calls).toBe(2);
+  });
+
+  it('a retry that fails again opens the app afresh, since the browser will not fetch that module again', async () => {
+    const reload = vi.spyOn(screenLoadRecovery, 'reload').mockImplementation(() => undefined);
+    let calls = 0;
+    const Orders = lazyScreen(
+      () => {
+        calls++;
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      },
+      (m: Module) => m.Orders,
+    );
+    const stack = new RouteStack();
+    void stack.replaceAll({ build: () => <Orders title="كل الطرود" /> });
+    await act(() => {
+      render(<NavigatorView stack={stack} />);
+      return Promise.resolve();
+    });
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    expect(reload).not.toHaveBeenCalled();
+    await act(() => userEvent.click(retry));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(calls).toBe(2);
+    reload.mockRestore();
   });
 });

@@ -71,19 +71,31 @@ function ScreenLoadFailed(props: { onRetry: () => void }) {
   );
 }
 
+/**
+ * How a failed retry goes on: a browser keeps a module it could not fetch as failed for the whole
+ * page, so the same import fails again without asking; only a new page fetches it afresh.
+ */
+export const screenLoadRecovery = {
+  reload: (): void => window.location.reload(),
+};
+
 interface BoundaryState {
   failure: Error | null;
 }
 
 class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, BoundaryState> {
   override state: BoundaryState = { failure: null };
+  /** The merchant asked to try again: another failed fetch is the browser's refusal. */
+  private retried = false;
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
     return { failure: error instanceof Error ? error : new Error(String(error)) };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (error instanceof ScreenLoadError) developerLine('Error: screen load failed', error.cause, info.componentStack);
+    if (!(error instanceof ScreenLoadError)) return;
+    developerLine('Error: screen load failed', error.cause, info.componentStack);
+    if (this.retried) screenLoadRecovery.reload();
   }
 
   override render() {
@@ -94,6 +106,7 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () =>
       return (
         <ScreenLoadFailed
           onRetry={() => {
+            this.retried = true;
             failure.retry();
             this.setState({ failure: null });
             this.props.onRetry();
