@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type BackOffice } from './fixtures';
+import { tapDrawerRow } from './roads';
 
 const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
 
@@ -26,20 +27,7 @@ export async function signIn(page: Page) {
 
 /** Opens a row of the drawer's settings group. */
 export async function openSetting(page: Page, name: string) {
-  const menu = page.getByRole('button', { name: 'القائمة' });
-  await menu.click();
-  const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
-  const settings = drawer.getByRole('button', { name: 'الإعدادات' });
-  const row = drawer.getByRole('button', { name, exact: true });
-  // Taps while the drawer still slides in, or while the group still unfolds, may land on the
-  // wrong row or none: the tap counts once the drawer has closed for it.
-  await expect(async () => {
-    if (!(await drawer.isVisible())) await menu.click();
-    if ((await settings.getAttribute('aria-expanded')) !== 'true') await settings.click();
-    await expect(row).toBeVisible({ timeout: 1000 });
-    await row.click({ timeout: 2000 });
-    await expect(drawer).toBeHidden({ timeout: 5000 });
-  }).toPass();
+  await tapDrawerRow(page, 'الإعدادات', name);
 }
 
 /** The demo merchant's surveys: how many of the native ones wait, and whether the web one does. */

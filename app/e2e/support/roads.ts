@@ -23,16 +23,26 @@ export async function signIn(page: Page) {
   await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
 }
 
-/** Taps `list` in the drawer's parcels group, once the group reports itself open; gives back the drawer. */
+/** Taps `list` in the drawer's parcels group; gives back the drawer, closed on it. */
 export async function chooseDrawerList(page: Page, list: string | RegExp) {
-  await page.getByRole('button', { name: 'القائمة' }).click();
+  return tapDrawerRow(page, 'الطرود', list);
+}
+
+/** Opens the drawer's group `group` and taps its row `name`; returns the drawer, closed on it. */
+export async function tapDrawerRow(page: Page, group: string, name: string | RegExp) {
+  const menu = page.getByRole('button', { name: 'القائمة' });
   const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
-  const group = drawer.getByRole('button', { name: 'الطرود' });
-  await group.click();
-  await expect(group).toHaveAttribute('aria-expanded', 'true');
-  const row = drawer.getByRole('button', { name: list, exact: true });
-  await expect(row).toBeVisible();
-  await row.click();
+  const groupRow = drawer.getByRole('button', { name: group });
+  const row = drawer.getByRole('button', { name, exact: true });
+  // Taps while the drawer still slides in, or while the group still unfolds, may land on the
+  // wrong row or none: the tap counts once the drawer has closed for it.
+  await expect(async () => {
+    if (!(await drawer.isVisible())) await menu.click();
+    if ((await groupRow.getAttribute('aria-expanded')) !== 'true') await groupRow.click();
+    await expect(row).toBeVisible({ timeout: 1000 });
+    await row.click({ timeout: 2000 });
+    await expect(drawer).toBeHidden({ timeout: 5000 });
+  }).toPass();
   return drawer;
 }
 

@@ -74,7 +74,8 @@ function openList(path: string, title: string, ...answers: Answer[]) {
 describe('OrdersScreen loading', () => {
   it('pages to the end of the list, with the total in its header', async () => {
     openList('order/saved', 'المحفوظة قبل الشحن ', good(10), good(10), good(5));
-    expect(await screen.findByText('لم يعد هناك المزيد')).toBeInTheDocument();
+    // Three pages, one after another: more than the default second on a busy machine.
+    expect(await screen.findByText('لم يعد هناك المزيد', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(repo.pages).toEqual([null, 2, 3]);
     expect(screen.getByText('عدد الطرود:', { exact: false })).toHaveTextContent('عدد الطرود: 25');
     expect(screen.getAllByRole('button', { name: /^ZL-/ })).toHaveLength(25);
