@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen, screenLoadRecovery } from './lazy_screen';
 import { NavigatorView } from './navigator_view';
@@ -17,6 +18,17 @@ function deferred<T>() {
 
 type Module = { Orders: (props: { title: string }) => React.ReactNode };
 const orders: Module = { Orders: (props) => <h1>{props.title}</h1> };
+
+/** Shows `Orders` as the only page, whose fetch fails: gives back its retry button. */
+async function shownFailing(Orders: ComponentType<{ title: string }>) {
+  const stack = new RouteStack();
+  void stack.replaceAll({ build: () => <Orders title="كل الطرود" /> });
+  await act(() => {
+    render(<NavigatorView stack={stack} />);
+    return Promise.resolve();
+  });
+  return screen.findByRole('button', { name: 'إعادة المحاولة' });
+}
 
 describe('lazyScreen', () => {
   it('fetches the module when its route is pushed, showing the loading view meanwhile', async () => {
@@ -60,13 +72,7 @@ describe('lazyScreen', () => {
     );
     await Orders.preload().catch(() => undefined);
     expect(calls).toBe(1);
-    const stack = new RouteStack();
-    void stack.replaceAll({ build: () => <Orders title="كل الطرود" /> });
-    await act(() => {
-      render(<NavigatorView stack={stack} />);
-      return Promise.resolve();
-    });
-    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    const retry = await shownFailing(Orders);
     // Shown failure came from the one stored fetch: no fetching in a loop.
     expect(calls).toBe(1);
     fail = false;
@@ -87,13 +93,7 @@ describe('lazyScreen', () => {
       },
       (m: Module) => m.Orders,
     );
-    const stack = new RouteStack();
-    void stack.replaceAll({ build: () => <Orders title="كل الطرود" /> });
-    await act(() => {
-      render(<NavigatorView stack={stack} />);
-      return Promise.resolve();
-    });
-    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    const retry = await shownFailing(Orders);
     expect(reload).not.toHaveBeenCalled();
     await act(() => userEvent.click(retry));
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
