@@ -59,16 +59,16 @@ try {
 
   // Emotion knows a style by its name: the class's suffix, or the keyframes' own name. Every rule
   // stays, in its order: a style's rules without its class (an input's keyframes) are its own too.
-  const names = [];
+  const names = new Set();
   const classPattern = new RegExp(`\\.${key}-([a-z0-9]+)`, 'g');
   for (const rule of rules) {
     const found = [...rule.matchAll(classPattern)].map((m) => m[1]);
     const keyframes = /^@keyframes (animation-[a-z0-9]+)/.exec(rule)?.[1];
     if (keyframes) found.push(keyframes);
-    for (const name of found) if (!names.includes(name)) names.push(name);
+    for (const name of found) names.add(name);
   }
-  writeFileSync(out, `${JSON.stringify({ key, names, rules }, null, 1)}\n`);
-  console.log(`${out}: ${rules.length} rules of ${names.length} styles`);
+  writeFileSync(out, `${JSON.stringify({ key, names: [...names], rules }, null, 1)}\n`);
+  console.log(`${out}: ${rules.length} rules of ${names.size} styles`);
 } catch (error) {
   exitCode = 1;
   console.error(error);

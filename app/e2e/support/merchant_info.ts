@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, type BackOffice } from './fixtures';
+import type { BackOffice } from './fixtures';
 import { tapDrawerRow } from './roads';
 
-const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
+export { signIn } from './roads';
 
 /** This device was already asked about notifications and has seen the first-run tour (the help centre's too, unless told). */
 export async function permissionAsked(page: Page, options: { helpTourSeen?: boolean } = {}) {
@@ -15,14 +15,6 @@ export async function permissionAsked(page: Page, options: { helpTourSeen?: bool
     localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_showCasePopularQuestionScreen', 'b:true');
     localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_showCasePopularQuestionScreenItem', 'b:true');
   }, options.helpTourSeen ?? true);
-}
-
-export async function signIn(page: Page) {
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(demo.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(demo.password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
 }
 
 /** Opens a row of the drawer's settings group. */
