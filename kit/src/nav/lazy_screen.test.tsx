@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen, screenLoadRecovery } from './lazy_screen';
+import { lazyScreen, ScreenSuspense, screenLoadRecovery } from './lazy_screen';
 import { NavigatorView } from './navigator_view';
 import { RouteStack } from './route_stack';
 
@@ -98,6 +98,25 @@ describe('lazyScreen', () => {
     await act(() => userEvent.click(retry));
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
     expect(calls).toBe(2);
+    reload.mockRestore();
+  });
+
+  it('after a retry that worked, another screen failing in the same place offers its own retry first', async () => {
+    const reload = vi.spyOn(screenLoadRecovery, 'reload').mockImplementation(() => undefined);
+    let ordersFail = true;
+    const Orders = lazyScreen(() => (ordersFail ? Promise.reject(new Error('chunk missing')) : Promise.resolve(orders)), (m: Module) => m.Orders);
+    const Missions = lazyScreen(() => Promise.reject(new Error('chunk missing')), (m: Module) => m.Orders);
+    const view = await act(() => render(<ScreenSuspense><Orders title="كل الطرود" /></ScreenSuspense>));
+    ordersFail = false;
+    await act(async () => userEvent.click(await screen.findByRole('button', { name: 'إعادة المحاولة' })));
+    expect(await screen.findByRole('heading', { name: 'كل الطرود' })).toBeInTheDocument();
+
+    await act(async () => {
+      view.rerender(<ScreenSuspense><Missions title="المهام" /></ScreenSuspense>);
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    expect(reload).not.toHaveBeenCalled();
     reload.mockRestore();
   });
 });

@@ -85,8 +85,8 @@ interface BoundaryState {
 
 class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, BoundaryState> {
   override state: BoundaryState = { failure: null };
-  /** The merchant asked to try again: another failed fetch is the browser's refusal. */
-  private retried = false;
+  /** The screen the merchant asked to try again: its fetch failing again is the browser's refusal. */
+  private retried: (() => void) | null = null;
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
     return { failure: error instanceof Error ? error : new Error(String(error)) };
@@ -95,7 +95,7 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () =>
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     if (!(error instanceof ScreenLoadError)) return;
     developerLine('Error: screen load failed', error.cause, info.componentStack);
-    if (this.retried) screenLoadRecovery.reload();
+    if (error.retry === this.retried) screenLoadRecovery.reload();
   }
 
   override render() {
@@ -106,7 +106,7 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () =>
       return (
         <ScreenLoadFailed
           onRetry={() => {
-            this.retried = true;
+            this.retried = failure.retry;
             failure.retry();
             this.setState({ failure: null });
             this.props.onRetry();
