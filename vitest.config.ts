@@ -1,4 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+// The app's root alias; the simulator's tests decode with the app's records.
+const appAlias = { '@': fileURLToPath(new URL('./app/src', import.meta.url)) };
 
 export default defineConfig({
   test: {
@@ -16,6 +20,7 @@ export default defineConfig({
         },
       },
       {
+        resolve: { alias: appAlias },
         test: {
           name: 'app',
           root: './app',
@@ -26,6 +31,7 @@ export default defineConfig({
         },
       },
       {
+        resolve: { alias: appAlias },
         test: {
           name: 'sim',
           root: './backoffice_sim',

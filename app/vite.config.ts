@@ -56,6 +56,7 @@ function firstScreenStyles(): Plugin {
 export default defineConfig({
   plugins: [react(), policyInBuildsOnly(), inlineSplashLogo(), firstScreenStyles()],
   base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The image cache's SQLite worker is a module: its wasm file is found from the worker's own address.

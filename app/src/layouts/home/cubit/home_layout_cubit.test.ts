@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BranchPhoneModel } from '../../../models/branch_phone_model';
-import type { Repository } from '../../../shared/network/repository';
+import { BranchPhoneModel } from '@/models/branch_phone_model';
+import type { Repository } from '@/shared/network/repository';
 import { HomeLayoutCubit, OrderCapAction, uniquePageKey, type HomePage } from './home_layout_cubit';
 
 const page = (name: string): HomePage => ({ key: uniquePageKey(name), build: () => name });

@@ -1,10 +1,10 @@
 import { Cubit, provideAppWide, type AppInfoService, type CacheHelper } from 'corvana';
 import type { ReactNode } from 'react';
-import type { RemoteSwitch } from '../../../platform/remote_switch';
-import type { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import type { BranchPhoneModel } from '../../../models/branch_phone_model';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
+import type { RemoteSwitch } from '@/platform/remote_switch';
+import type { SharedCubit } from '@/shared/cubit/shared_cubit';
+import type { BranchPhoneModel } from '@/models/branch_phone_model';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 import { dashboardPage } from '../home_pages';
 import { homeSession } from '../home_session';
 

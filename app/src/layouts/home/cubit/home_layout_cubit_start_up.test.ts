@@ -1,13 +1,13 @@
 import { CacheImpl, FakeAppInfo, PreferencesStore } from 'corvana';
 import { describe, expect, it } from 'vitest';
-import { VersionModel } from '../../../models/version_model';
-import { LoginModel } from '../../../modules/login/models/login_model';
-import { FakePushMessaging } from '../../../platform/push';
-import { FakeRemoteSwitch, deleteAccountCollection, deleteAccountDocumentId } from '../../../platform/remote_switch';
-import { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { UserPreferencesHelper } from '../../../shared/local/user_preferences/user_preferences_helper';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { VersionModel } from '@/models/version_model';
+import { LoginModel } from '@/modules/login/models/login_model';
+import { FakePushMessaging } from '@/platform/push';
+import { FakeRemoteSwitch, deleteAccountCollection, deleteAccountDocumentId } from '@/platform/remote_switch';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { UserPreferencesHelper } from '@/shared/local/user_preferences/user_preferences_helper';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { HomeLayoutCubit, uniquePageKey } from './home_layout_cubit';
 
 class FakeRepository {

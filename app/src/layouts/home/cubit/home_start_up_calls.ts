@@ -1,11 +1,11 @@
 import { kitPlatform, type AppInfoService, type CacheHelper } from 'corvana';
-import { deleteAccountCollection, deleteAccountDocumentId, type RemoteSwitch } from '../../../platform/remote_switch';
-import { needUpdate } from '../../../shared/constants/constants';
-import type { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { di } from '../../../shared/di/registry';
-import { CacheHelperToken } from '../../../shared/di/tokens';
-import { UserPreferencesHelper } from '../../../shared/local/user_preferences/user_preferences_helper';
-import { debugLine } from '../../../shared/network/developer_log';
+import { deleteAccountCollection, deleteAccountDocumentId, type RemoteSwitch } from '@/platform/remote_switch';
+import { needUpdate } from '@/shared/constants/constants';
+import type { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { CacheHelperToken } from '@/shared/di/tokens';
+import { UserPreferencesHelper } from '@/shared/local/user_preferences/user_preferences_helper';
+import { debugLine } from '@/shared/network/developer_log';
 import type { HomeLayoutCubit } from './home_layout_cubit';
 
 // The bodies of `HomeLayoutCubit`'s start-up calls, fetched with the home layout.

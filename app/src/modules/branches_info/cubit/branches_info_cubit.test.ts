@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { BranchesInfoResponse } from '../models/branches_info_response';
 import { GovernoratesResponse } from '../models/governorates_response';
 import { BranchesInfoCubit } from './branches_info_cubit';

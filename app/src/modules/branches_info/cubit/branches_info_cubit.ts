@@ -1,6 +1,6 @@
 import { Cubit } from 'corvana';
-import type { Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import type { Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import type { BranchesInfoResponse, BranchInfoModel } from '../models/branches_info_response';
 import type { GovernorateModel, GovernoratesResponse } from '../models/governorates_response';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BranchesInfoResponse, BranchInfoModel } from './branches_info_response';
-import { DecodeError } from '../../../shared/utils/json';
+import { DecodeError } from '@/shared/utils/json';
 
 describe('branches', () => {
   it.each([

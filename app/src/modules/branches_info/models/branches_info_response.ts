@@ -1,6 +1,6 @@
 import { GovernorateModel } from './governorates_response';
-import { listOrNull, mapOrNull } from '../../../models/record_fields';
-import { asMap, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { listOrNull, mapOrNull } from '@/models/record_fields';
+import { asMap, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 const textKeys = new Set([
   'name', 'email', 'phone1', 'phone2', 'tel', 'responsible_name', 'responsible_mobile', 'address', 'area',

@@ -1,5 +1,5 @@
-import { anyOrNull, listOrNull } from '../../../models/record_fields';
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { anyOrNull, listOrNull } from '@/models/record_fields';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 export class GovernorateModel {
   constructor(

@@ -3,10 +3,10 @@ import Place from '@mui/icons-material/Place';
 import { Box, ButtonBase, Divider, IconButton, Paper, Typography } from '@mui/material';
 import { GlobalSnackBar, kitPlatform, legibleOn, touchTargetSx } from 'corvana';
 import type { ReactNode } from 'react';
-import { appColors } from '../../../shared/config/theme';
-import { launchURL } from '../../../shared/constants/constants';
-import { debugLine } from '../../../shared/network/developer_log';
-import { linkLauncher } from '../../../platform/launcher';
+import { appColors } from '@/shared/config/theme';
+import { launchURL } from '@/shared/constants/constants';
+import { debugLine } from '@/shared/network/developer_log';
+import { linkLauncher } from '@/platform/launcher';
 import type { BranchInfoModel } from '../models/branches_info_response';
 
 const pending = 'في انتظار استكمال البيانات';

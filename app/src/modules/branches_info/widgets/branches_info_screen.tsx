@@ -17,11 +17,11 @@ import {
   useScreenCubit,
 } from 'corvana';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { RefreshIndicator } from '../../../shared/components/refresh_indicator';
-import { appColors } from '../../../shared/config/theme';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
-import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
+import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { appColors } from '@/shared/config/theme';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { BranchesInfoCubit } from '../cubit/branches_info_cubit';
 import { BranchCardItem } from './branch_card_item';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { userNotStoredText } from '../../../shared/local/user_preferences/user_preferences_helper';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { userNotStoredText } from '@/shared/local/user_preferences/user_preferences_helper';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { LoginModel } from '../../login/models/login_model';
 import { ChangePasswordCubit, type SignedInUser } from './change_password_cubit';
 

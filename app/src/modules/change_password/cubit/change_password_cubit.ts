@@ -1,7 +1,7 @@
 import { Cubit } from 'corvana';
-import { userNotStoredText } from '../../../shared/local/user_preferences/user_preferences_helper';
-import { debugLine } from '../../../shared/network/developer_log';
-import type { Repository } from '../../../shared/network/repository';
+import { userNotStoredText } from '@/shared/local/user_preferences/user_preferences_helper';
+import { debugLine } from '@/shared/network/developer_log';
+import type { Repository } from '@/shared/network/repository';
 import type { LoginModel } from '../../login/models/login_model';
 
 export type ChangePasswordStates =

@@ -19,10 +19,10 @@ import {
   useTextController,
 } from 'corvana';
 import { useState } from 'react';
-import { Assets } from '../../../shared/config/assets/assets';
-import { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
+import { Assets } from '@/shared/config/assets/assets';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 import { passwordRule } from '../../set_password/cubit/set_password_cubit';
 import { ChangePasswordCubit } from '../cubit/change_password_cubit';
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { CacheImpl, CubitProvider, PreferencesStore } from 'corvana';
 import { describe, expect, it } from 'vitest';
-import { ConversationUnreadCountResponseModel } from '../../../models/conversation_unread_count_response_model';
-import { FakePushMessaging } from '../../../platform/push';
-import { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { ConversationUnreadCountResponseModel } from '@/models/conversation_unread_count_response_model';
+import { FakePushMessaging } from '@/platform/push';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { ConversationCounter, MissionNotificationIndicator, OrderNotificationIndicator, useConversationBadgeCount } from './conversation_counter';
 import { ConversationCounterCubit, ConversationCounterOverride } from './conversation_counter_cubit';
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { CounterIndicator, useCubitState, useProvided } from 'corvana';
 import { useEffect } from 'react';
-import { SharedCubit } from '../../../shared/cubit/shared_cubit';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
 import { ErrorConversationCountState, LoadingConversationCountState, useConversationCounterCubit } from './conversation_counter_cubit';
 
 /** The total the home badge shows: nothing (0) while the counts load or after a failure. */

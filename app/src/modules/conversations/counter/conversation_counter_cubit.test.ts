@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ConversationUnreadCountResponseModel } from '../../../models/conversation_unread_count_response_model';
-import { ChangeState, SuccessLoggedOutState, type SharedStates } from '../../../shared/cubit/shared_cubit';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { ConversationUnreadCountResponseModel } from '@/models/conversation_unread_count_response_model';
+import { ChangeState, SuccessLoggedOutState, type SharedStates } from '@/shared/cubit/shared_cubit';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { Cubit } from 'corvana';
-import type { SharedCubit } from '../../../shared/cubit/shared_cubit';
+import type { SharedCubit } from '@/shared/cubit/shared_cubit';
 import { FakeSocket } from '../shared/conversation_test_support';
 import { ConversationCounterCubit } from './conversation_counter_cubit';
 

@@ -1,13 +1,13 @@
 import { Cubit, provideAppWide } from 'corvana';
 import { createContext, useContext } from 'react';
-import { MissionSocketCounterResponseModel, OrderSocketCounterResponseModel, TicketSocketCounterResponseModel } from '../../../models/conversation_socket_counter_response_model';
-import { SuccessLoggedOutState, type SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { di } from '../../../shared/di/registry';
-import { debugLine } from '../../../shared/network/developer_log';
-import { EndPoints } from '../../../shared/network/remote/api_endpoints';
-import { Repository } from '../../../shared/network/repository';
+import { MissionSocketCounterResponseModel, OrderSocketCounterResponseModel, TicketSocketCounterResponseModel } from '@/models/conversation_socket_counter_response_model';
+import { SuccessLoggedOutState, type SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { debugLine } from '@/shared/network/developer_log';
+import { EndPoints } from '@/shared/network/remote/api_endpoints';
+import { Repository } from '@/shared/network/repository';
 import type { Socket } from 'socket.io-client';
-import { joinChannel, type SocketSingleton } from '../../../shared/network/socket_singleton';
+import { joinChannel, type SocketSingleton } from '@/shared/network/socket_singleton';
 import { registrySocket, storedUserId } from '../shared/user_id';
 import { ErrorConversationCountState, InitialCounterConversationsState, LoadingConversationCountState, SuccessConversationCountState, type ConversationsCounterStates } from './conversation_counter_states';
 

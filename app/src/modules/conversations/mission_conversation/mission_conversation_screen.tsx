@@ -1,5 +1,5 @@
 import { useScreenCubit } from 'corvana';
-import { di } from '../../../shared/di/registry';
+import { di } from '@/shared/di/registry';
 import { ConversationListView, useStartConversationList } from '../shared/conversation_list_view';
 import { MissionConversationCubit } from './cubit/mission_conversation_cubit';
 import { MissionConversationItem } from './widgets/mission_conversation_item';

@@ -1,6 +1,6 @@
 import { useScreenCubit } from 'corvana';
 import { useState } from 'react';
-import { di } from '../../../shared/di/registry';
+import { di } from '@/shared/di/registry';
 import { ConversationListView, useStartConversationList } from '../shared/conversation_list_view';
 import { OrderConversationCubit } from './cubit/order_conversation_cubit';
 import { OrderConversationItem } from './widgets/order_conversation_item';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderAndMissionConversationRequestModel } from '../../../models/order_and_mission_conversation_request_model';
-import type { Repository } from '../../../shared/network/repository';
+import type { OrderAndMissionConversationRequestModel } from '@/models/order_and_mission_conversation_request_model';
+import type { Repository } from '@/shared/network/repository';
 import { MissionConversationCubit } from '../mission_conversation/cubit/mission_conversation_cubit';
 import { OrderConversationCubit } from '../order_conversation/cubit/order_conversation_cubit';
 import type { ConversationListCubit } from './conversation_list_cubit';

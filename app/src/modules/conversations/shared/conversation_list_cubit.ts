@@ -1,11 +1,11 @@
 import { Cubit } from 'corvana';
-import { OrderAndMissionConversationRequestModel } from '../../../models/order_and_mission_conversation_request_model';
-import { OrderAndMissionConversationItemResponseModel, type OrderAndMissionConversationResponseModel } from '../../../models/order_and_mission_conversation_response_model';
-import { OrderMissionSocketConversationResponseModel } from '../../../models/order_mission_socket_conversation_response_model';
-import { debugLine } from '../../../shared/network/developer_log';
-import type { Either } from '../../../shared/network/either';
+import { OrderAndMissionConversationRequestModel } from '@/models/order_and_mission_conversation_request_model';
+import { OrderAndMissionConversationItemResponseModel, type OrderAndMissionConversationResponseModel } from '@/models/order_and_mission_conversation_response_model';
+import { OrderMissionSocketConversationResponseModel } from '@/models/order_mission_socket_conversation_response_model';
+import { debugLine } from '@/shared/network/developer_log';
+import type { Either } from '@/shared/network/either';
 import type { Socket } from 'socket.io-client';
-import { joinChannel, type SocketSingleton } from '../../../shared/network/socket_singleton';
+import { joinChannel, type SocketSingleton } from '@/shared/network/socket_singleton';
 import {
   ErrorConversationsState,
   InitialConversationsState,

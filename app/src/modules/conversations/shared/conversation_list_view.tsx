@@ -1,18 +1,18 @@
 import { Box, CircularProgress } from '@mui/material';
 import { Toasts, toastStyles, useCubitListener, useCubitState } from 'corvana';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useStable } from '../../../shared/utils/use_stable';
-import { recordKey } from '../../../shared/utils/record_key';
-import type { OrderAndMissionConversationItemResponseModel } from '../../../models/order_and_mission_conversation_response_model';
-import { ConversationSearchField } from '../../../shared/components/chat/conversation_search_field';
-import { EmptyConversation } from '../../../shared/components/chat/empty_conversation';
-import { ReadAndUnReadFilter } from '../../../shared/components/chat/read_and_unread_filter';
-import { PagedWindowList } from '../../../shared/components/paged_window_list';
-import { Pullable, PullToRefresh } from '../../../shared/components/pull_to_refresh';
-import { toEnglishNum } from '../../../shared/utils/to_english_num';
+import { useStable } from '@/shared/utils/use_stable';
+import { recordKey } from '@/shared/utils/record_key';
+import type { OrderAndMissionConversationItemResponseModel } from '@/models/order_and_mission_conversation_response_model';
+import { ConversationSearchField } from '@/shared/components/chat/conversation_search_field';
+import { EmptyConversation } from '@/shared/components/chat/empty_conversation';
+import { ReadAndUnReadFilter } from '@/shared/components/chat/read_and_unread_filter';
+import { PagedWindowList } from '@/shared/components/paged_window_list';
+import { Pullable, PullToRefresh } from '@/shared/components/pull_to_refresh';
+import { toEnglishNum } from '@/shared/utils/to_english_num';
 import type { ConversationListCubit } from './conversation_list_cubit';
 import { ErrorConversationsState, LoadingConversationsState, LoadingMoreState } from './conversation_list_states';
-import { RetryableErrorView } from '../../../shared/components/retryable_error_view';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 
 export const noConversationsText = 'لا توجد لديك أي محادثات حتى الآن';
 

@@ -1,9 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { OrderAndMissionConversationItemResponseModel } from '../../../models/order_and_mission_conversation_response_model';
-import { ConversationItemHint } from '../../../shared/components/chat/conversation_item_hint';
-import { LastMessageDateProperties } from '../../../shared/components/chat/last_message_date_properties';
-import type { SvgGenImage } from '../../../shared/config/assets/assets';
-import { appColors } from '../../../shared/config/theme';
+import type { OrderAndMissionConversationItemResponseModel } from '@/models/order_and_mission_conversation_response_model';
+import { ConversationItemHint } from '@/shared/components/chat/conversation_item_hint';
+import { LastMessageDateProperties } from '@/shared/components/chat/last_message_date_properties';
+import type { SvgGenImage } from '@/shared/config/assets/assets';
+import { appColors } from '@/shared/config/theme';
 
 const hiddenText = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 

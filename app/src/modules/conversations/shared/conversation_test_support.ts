@@ -1,7 +1,7 @@
-import { left, right, type Either } from '../../../shared/network/either';
-import { OrderAndMissionConversationResponseModel } from '../../../models/order_and_mission_conversation_response_model';
+import { left, right, type Either } from '@/shared/network/either';
+import { OrderAndMissionConversationResponseModel } from '@/models/order_and_mission_conversation_response_model';
 
-export { FakeSocket } from '../../../shared/network/socket_test_support';
+export { FakeSocket } from '@/shared/network/socket_test_support';
 
 export type PageAnswer = Either<string, OrderAndMissionConversationResponseModel>;
 

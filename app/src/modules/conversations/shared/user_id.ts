@@ -1,7 +1,7 @@
-import { di } from '../../../shared/di/registry';
-import { CacheHelperToken } from '../../../shared/di/tokens';
-import { UserPreferencesHelper } from '../../../shared/local/user_preferences/user_preferences_helper';
-import { SocketSingleton } from '../../../shared/network/socket_singleton';
+import { di } from '@/shared/di/registry';
+import { CacheHelperToken } from '@/shared/di/tokens';
+import { UserPreferencesHelper } from '@/shared/local/user_preferences/user_preferences_helper';
+import { SocketSingleton } from '@/shared/network/socket_singleton';
 
 /** The stored signed-in merchant's "user_id", read anew each time; null while nobody is signed in. */
 export function storedUserId(): number | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { InternationalOrderSearchModel } from '../models/international_order_search_model';
 import { InternationalOrderSearchCubit } from './cubit';
 

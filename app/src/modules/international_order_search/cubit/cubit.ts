@@ -1,5 +1,5 @@
 import { Cubit } from 'corvana';
-import type { Repository } from '../../../shared/network/repository';
+import type { Repository } from '@/shared/network/repository';
 import type { InternationalOrderSearchModel } from '../models/international_order_search_model';
 import {
   ErrorInternationalOrderSearchState,

@@ -1,5 +1,5 @@
-import { listOrNull } from '../../../models/record_fields';
-import { asMap, isJsonMap, stringOrNull } from '../../../shared/utils/json';
+import { listOrNull } from '@/models/record_fields';
+import { asMap, isJsonMap, stringOrNull } from '@/shared/utils/json';
 
 /** One tracking row of an international parcel; the keys are spelt as the tracker sends them. */
 export class InternationalOrderModel {

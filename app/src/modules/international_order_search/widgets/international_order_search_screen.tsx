@@ -16,13 +16,13 @@ import {
   useScreenCubit,
   useTextController,
 } from 'corvana';
-import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { Assets } from '../../../shared/config/assets/assets';
-import { appColors } from '../../../shared/config/theme';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
-import { OrderValidators } from '../../../shared/utils/validators/order_validators';
-import { validators } from '../../../shared/utils/validators/text_validation_rules';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { Assets } from '@/shared/config/assets/assets';
+import { appColors } from '@/shared/config/theme';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
+import { OrderValidators } from '@/shared/utils/validators/order_validators';
+import { validators } from '@/shared/utils/validators/text_validation_rules';
 import { InternationalOrderSearchCubit } from '../cubit/cubit';
 import { LoadingInternationalOrderSearchState } from '../cubit/states';
 import { InternationalOrderDetails } from './order_info_preview';

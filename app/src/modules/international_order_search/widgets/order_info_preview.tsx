@@ -3,9 +3,9 @@ import FlightRounded from '@mui/icons-material/FlightRounded';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { DetailsDivider, DetailsPadding, DetailsRow, GlobalSnackBar, kitPlatform, touchTargetSx } from 'corvana';
-import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { Assets } from '../../../shared/config/assets/assets';
-import { appColors } from '../../../shared/config/theme';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { Assets } from '@/shared/config/assets/assets';
+import { appColors } from '@/shared/config/theme';
 import type { InternationalOrderModel } from '../models/international_order_search_model';
 
 const none = 'لا يوجد';

@@ -1,10 +1,10 @@
 import { CacheImpl, PreferencesStore, type PreferencesBackend } from 'corvana';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GenericModel } from '../../../models/generic_model';
-import { FakePushMessaging, pushMessaging } from '../../../platform/push';
-import { UserPreferencesHelper, userNotStoredText } from '../../../shared/local/user_preferences/user_preferences_helper';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
+import { FakePushMessaging, pushMessaging } from '@/platform/push';
+import { UserPreferencesHelper, userNotStoredText } from '@/shared/local/user_preferences/user_preferences_helper';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { SetPasswordCubit } from '../../set_password/cubit/set_password_cubit';
 import { LoginModel } from '../models/login_model';
 import { LoginCubit } from './login_cubit';

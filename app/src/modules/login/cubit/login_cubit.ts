@@ -1,10 +1,10 @@
 import { Cubit, type CacheHelper } from 'corvana';
-import { CacheHelperToken } from '../../../shared/di/tokens';
-import { di } from '../../../shared/di/registry';
-import { UserPreferencesHelper, userNotStoredText } from '../../../shared/local/user_preferences/user_preferences_helper';
-import { debugLine } from '../../../shared/network/developer_log';
-import { somethingWentWrongText } from '../../../shared/network/fixed_error_texts';
-import type { Repository } from '../../../shared/network/repository';
+import { CacheHelperToken } from '@/shared/di/tokens';
+import { di } from '@/shared/di/registry';
+import { UserPreferencesHelper, userNotStoredText } from '@/shared/local/user_preferences/user_preferences_helper';
+import { debugLine } from '@/shared/network/developer_log';
+import { somethingWentWrongText } from '@/shared/network/fixed_error_texts';
+import type { Repository } from '@/shared/network/repository';
 import type { LoginModel } from '../models/login_model';
 import { registerPushToken } from './push_token';
 

@@ -1,8 +1,8 @@
-import { developerLog } from '../../../platform/service';
-import { GenericModel } from '../../../models/generic_model';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
-import { somethingWentWrongText } from '../../../shared/network/fixed_error_texts';
+import { developerLog } from '@/platform/service';
+import { GenericModel } from '@/models/generic_model';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
+import { somethingWentWrongText } from '@/shared/network/fixed_error_texts';
 
 /**
  * Registers this device's push token after a sign-in. A device that cannot have a token
@@ -13,7 +13,7 @@ export async function registerPushToken(repository: Repository): Promise<Either<
   let token: string | null;
   try {
     // Fetched after the sign-in answer, not with the sign-in screen.
-    const { pushMessaging } = await import('../../../platform/push');
+    const { pushMessaging } = await import('@/platform/push');
     token = await pushMessaging.current.getToken();
   } catch (error) {
     token = null;

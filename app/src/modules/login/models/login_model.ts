@@ -1,5 +1,5 @@
-import { setStoredUserDecoder } from '../../../shared/local/user_preferences/stored_user';
-import { asMap, DecodeError, flag, intOrNull, isJsonMap, requiredBool, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { setStoredUserDecoder } from '@/shared/local/user_preferences/stored_user';
+import { asMap, DecodeError, flag, intOrNull, isJsonMap, requiredBool, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** Per-merchant switches; a user without them is treated as if every switch were on. */
 export class Settings {

@@ -21,17 +21,17 @@ import {
   whenIdle,
 } from 'corvana';
 import { useEffect, useState } from 'react';
-import { homeLayoutRoute, preloadHome } from '../../../layouts/home/home_route';
-import { ContactUsDialog, ContactUsWidget } from '../../../shared/components/contact_us/contact_us_widget';
-import { TextLink } from '../../../shared/components/text_link';
-import { Assets } from '../../../shared/config/assets/assets';
-import { shipWithUsUrl } from '../../../shared/config/build_settings';
-import { launchURL } from '../../../shared/constants/launch_url';
-import { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { di } from '../../../shared/di/registry';
-import { CacheHelperToken } from '../../../shared/di/tokens';
-import { notificationCountKey } from '../../../shared/local/user_preferences/user_preferences_helper';
-import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
+import { homeLayoutRoute, preloadHome } from '@/layouts/home/home_route';
+import { ContactUsDialog, ContactUsWidget } from '@/shared/components/contact_us/contact_us_widget';
+import { TextLink } from '@/shared/components/text_link';
+import { Assets } from '@/shared/config/assets/assets';
+import { shipWithUsUrl } from '@/shared/config/build_settings';
+import { launchURL } from '@/shared/constants/launch_url';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { CacheHelperToken } from '@/shared/di/tokens';
+import { notificationCountKey } from '@/shared/local/user_preferences/user_preferences_helper';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { SendOtpScreen } from '../../forget_password/forget_password_routes';
 import { SetNewPasswordScreen } from '../../set_password/set_password_routes';
 import { TermsAndConditionScreen } from '../../terms_and_condition/terms_and_condition_routes';

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { DialogCard, ScaffoldDialog, type RouteStack } from 'corvana';
 import { useId } from 'react';
-import { showContactUsDialog } from '../../../shared/components/contact_us/contact_us_widget';
+import { showContactUsDialog } from '@/shared/components/contact_us/contact_us_widget';
 
 /** A notice about the merchant's account with the way to the company's numbers. */
 export function NoticeDialog(props: { stack: RouteStack; text: string; picture: React.ReactNode }) {

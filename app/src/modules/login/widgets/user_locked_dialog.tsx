@@ -1,5 +1,5 @@
 import { lazyScreen, type RouteStack } from 'corvana';
-import { Assets } from '../../../shared/config/assets/assets';
+import { Assets } from '@/shared/config/assets/assets';
 
 // The dialog's code arrives when it is first shown, not with the sign-in screen.
 const NoticeDialog = lazyScreen(() => import('./notice_dialog'), (m) => m.NoticeDialog);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GenericModel } from '../../../models/generic_model';
-import { FakeInAppReview, inAppReview } from '../../../platform/in_app_review';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository, SubmitMissionArgs } from '../../../shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
+import { FakeInAppReview, inAppReview } from '@/platform/in_app_review';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository, SubmitMissionArgs } from '@/shared/network/repository';
 import { AddMissionModel } from '../models/add_mission_model';
 import { AddMissionCubit } from './cubit';
 import { initialMissionDate, isMissionDaySelectable, missionDateRange } from './mission_date_rules';

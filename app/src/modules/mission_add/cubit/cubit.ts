@@ -1,7 +1,7 @@
-import { debugLine } from '../../../shared/network/developer_log';
+import { debugLine } from '@/shared/network/developer_log';
 import { Cubit, DateTimeUtils, SelectDialogDataModel } from 'corvana';
-import type { Repository } from '../../../shared/network/repository';
-import { inAppReview } from '../../../platform/in_app_review';
+import type { Repository } from '@/shared/network/repository';
+import { inAppReview } from '@/platform/in_app_review';
 import { AddMissionModel } from '../models/add_mission_model';
 import {
   ErrorEnterDataAddMissionState,

@@ -1,5 +1,5 @@
-import { anyOrNull, listOrNull, textListOrNull, type Data } from '../../../models/record_fields';
-import { asMap, boolOrNull, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { anyOrNull, listOrNull, textListOrNull, type Data } from '@/models/record_fields';
+import { asMap, boolOrNull, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 export class AccountModel {
   constructor(

@@ -33,17 +33,17 @@ import {
   type TextController,
 } from 'corvana';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { homeLayoutRouteName } from '../../../layouts/home/home_route';
-import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { RefreshIndicator } from '../../../shared/components/refresh_indicator';
-import { appColors } from '../../../shared/config/theme';
-import { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
-import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, useShowCaseOnce } from '../../../shared/package/show_case';
-import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
-import { MissionValidators } from '../../../shared/utils/validators/order_validators';
-import { validators } from '../../../shared/utils/validators/text_validation_rules';
+import { homeLayoutRouteName } from '@/layouts/home/home_route';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { appColors } from '@/shared/config/theme';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
+import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, useShowCaseOnce } from '@/shared/package/show_case';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
+import { MissionValidators } from '@/shared/utils/validators/order_validators';
+import { validators } from '@/shared/utils/validators/text_validation_rules';
 import { AddMissionCubit } from '../cubit/cubit';
 import { ErrorFetchAddMissionState, InitialAddMissionState, LoadingFetchAddMissionState } from '../cubit/states';
 import { showMissionDatePicker } from './mission_date_picker';

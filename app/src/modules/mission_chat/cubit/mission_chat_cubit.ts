@@ -1,10 +1,10 @@
 import type { LocationStatus } from 'corvana';
-import { textForm } from '../../../models/record_fields';
-import { di } from '../../../shared/di/registry';
-import { EndPoints } from '../../../shared/network/remote/api_endpoints';
-import { Repository } from '../../../shared/network/repository';
-import { OrderAndMissionChatHolder, unreadableFile, type ChatHolderDeps, type ChatStateFamily } from '../../../shared/components/chat/order_and_mission_chat_holder';
-import { ChatType } from '../../../shared/local/object_store/records';
+import { textForm } from '@/models/record_fields';
+import { di } from '@/shared/di/registry';
+import { EndPoints } from '@/shared/network/remote/api_endpoints';
+import { Repository } from '@/shared/network/repository';
+import { OrderAndMissionChatHolder, unreadableFile, type ChatHolderDeps, type ChatStateFamily } from '@/shared/components/chat/order_and_mission_chat_holder';
+import { ChatType } from '@/shared/local/object_store/records';
 
 export class InitialChatState {
   readonly type = 'InitialChatState';

@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useRouteStack } from 'corvana';
-import type { OrderAndMissionChatResponseModel } from '../../../models/order_and_mission_chat_response_model';
-import { ChatHeaderAvatar, showCallDialog } from '../../../shared/components/chat/order_and_mission_chat_view';
-import { appColors } from '../../../shared/config/theme';
+import type { OrderAndMissionChatResponseModel } from '@/models/order_and_mission_chat_response_model';
+import { ChatHeaderAvatar, showCallDialog } from '@/shared/components/chat/order_and_mission_chat_view';
+import { appColors } from '@/shared/config/theme';
 
 const missionStatusLabels: Readonly<Record<number, string>> = {
   1: 'مرسلة',

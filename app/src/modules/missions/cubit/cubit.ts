@@ -1,6 +1,6 @@
-import { debugLine } from '../../../shared/network/developer_log';
+import { debugLine } from '@/shared/network/developer_log';
 import { Cubit } from 'corvana';
-import type { Repository } from '../../../shared/network/repository';
+import type { Repository } from '@/shared/network/repository';
 import type { MissionModel, MissionsResponse } from '../models/missions_response';
 import {
   ErrorAllMissionsStates,

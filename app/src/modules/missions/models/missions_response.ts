@@ -1,5 +1,5 @@
-import { anyOrNull, listOrNull, type Data } from '../../../models/record_fields';
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { anyOrNull, listOrNull, type Data } from '@/models/record_fields';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** One courier run that the merchant asked for. */
 export class MissionModel {

@@ -1,7 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { CancelButton, ContinueButton, DialogCard, FormScope, ScaffoldDialog, useFormController, type RouteStack } from 'corvana';
 import { useId, useState } from 'react';
-import { SelectPaginationInput } from '../../../shared/components/search_pagination_dialog/select_pagination_input';
+import { SelectPaginationInput } from '@/shared/components/search_pagination_dialog/select_pagination_input';
 
 /** The server's list of mission deletion reasons. */
 const deleteReasonsType = 6;

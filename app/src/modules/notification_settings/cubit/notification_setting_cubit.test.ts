@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GenericModel } from '../../../models/generic_model';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { NotificationSettingResponseModel } from '../models/notification_setting_response_model';
 import { NotificationSettingCubit } from './notification_setting_cubit';
 

@@ -1,5 +1,5 @@
 import { Cubit } from 'corvana';
-import type { Repository } from '../../../shared/network/repository';
+import type { Repository } from '@/shared/network/repository';
 import { NotificationItemResponseModel } from '../models/notification_setting_response_model';
 import { SaveNotificationSettingRequestModel } from '../models/save_notification_setting_request_model';
 

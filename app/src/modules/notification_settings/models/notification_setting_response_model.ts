@@ -1,5 +1,5 @@
-import { isOne, reqInt, reqList, reqText } from '../../../models/record_fields';
-import { asMap, type JsonMap } from '../../../shared/utils/json';
+import { isOne, reqInt, reqList, reqText } from '@/models/record_fields';
+import { asMap, type JsonMap } from '@/shared/utils/json';
 
 /** One category of notifications that the merchant can switch. */
 export class NotificationItemResponseModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../shared/utils/json';
+import type { JsonMap } from '@/shared/utils/json';
 
 /** Switches one category of notifications on or off. */
 export class SaveNotificationSettingRequestModel {

@@ -1,11 +1,11 @@
 import { Box, Switch, Typography } from '@mui/material';
 import { ErrorScreen, GlobalSnackBar, LoadingProgress, useCubitListener, useCubitState, useScreenCubit } from 'corvana';
 import { useEffect, useId, useRef } from 'react';
-import { Assets } from '../../../shared/config/assets/assets';
-import { appColors } from '../../../shared/config/theme';
-import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
+import { Assets } from '@/shared/config/assets/assets';
+import { appColors } from '@/shared/config/theme';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 import { NotificationSettingCubit } from '../cubit/notification_setting_cubit';
 
 di.provideFactory(NotificationSettingCubit, () => new NotificationSettingCubit(di.get(Repository)));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { NotificationsResponse } from '../models/notifications_response';
 import { NotificationsCubit } from './notifications_cubit';
 

@@ -1,6 +1,6 @@
 import { Cubit } from 'corvana';
-import { debugLine } from '../../../shared/network/developer_log';
-import type { Repository } from '../../../shared/network/repository';
+import { debugLine } from '@/shared/network/developer_log';
+import type { Repository } from '@/shared/network/repository';
 import type { NotificationModel, NotificationsResponse } from '../models/notifications_response';
 import {
   ErrorNotificationsStates,

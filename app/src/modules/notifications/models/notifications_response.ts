@@ -1,5 +1,5 @@
-import { anyOrNull, isOne, listOrNull, type Data } from '../../../models/record_fields';
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { anyOrNull, isOne, listOrNull, type Data } from '@/models/record_fields';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** The back office's class names of the records a notification is about. */
 export const NotificationKinds = {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { left, right } from '../../../shared/network/either';
+import { left, right } from '@/shared/network/either';
 import { CreateTicketResponseModel } from '../../ticket_add/models/create_ticket_response_model';
 import { createdAnswer, renderTicketRoutes, resetTicketHarness } from '../../ticket_add/ticket_test_support';
 import { CanceledMissionActionDialog } from './canceled_mission_action_dialog';

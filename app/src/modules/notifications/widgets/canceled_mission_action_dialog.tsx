@@ -1,7 +1,7 @@
 import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import { ConfirmAlertDialog, Nav, useCubitListener, useCubitState, useRoute, useRouteStack, useScreenCubit } from 'corvana';
-import { di } from '../../../shared/di/registry';
-import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
+import { di } from '@/shared/di/registry';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { MissionsScreen } from '../../missions/missions_routes';
 import { CreateTicketCubit, type CreateTicketState } from '../../ticket_add/cubit/create_ticket_cubit';
 import { selectTypeList } from '../../ticket_add/models/select_ticket_model';

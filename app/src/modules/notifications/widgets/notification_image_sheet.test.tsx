@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setNetworkImageCache, type NetworkImageCache } from '../../../shared/components/cached_image/network_image_cache';
-import { FullImageMessageDialog } from '../../../shared/components/chat/full_image_message_dialog';
-import { renderPage } from '../../../shared/components/test_support';
+import { setNetworkImageCache, type NetworkImageCache } from '@/shared/components/cached_image/network_image_cache';
+import { FullImageMessageDialog } from '@/shared/components/chat/full_image_message_dialog';
+import { renderPage } from '@/shared/components/test_support';
 import { NotificationImageSheet } from './notification_image_sheet';
 
 /** The image cache answers every address the same way and remembers what it was asked for. */

@@ -2,8 +2,8 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box, ButtonBase, CircularProgress, SwipeableDrawer, Typography } from '@mui/material';
 import { useRoute, useRouteStack, type RouteStack } from 'corvana';
 import { useId } from 'react';
-import { CachedNetworkImage } from '../../../shared/components/cached_image/cached_network_image';
-import { FullImageMessageDialog } from '../../../shared/components/chat/full_image_message_dialog';
+import { CachedNetworkImage } from '@/shared/components/cached_image/cached_network_image';
+import { FullImageMessageDialog } from '@/shared/components/chat/full_image_message_dialog';
 import { notificationImageUrl } from '../notification_links';
 
 export interface NotificationImageSheetProps {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderPage } from '../../../shared/components/test_support';
+import { renderPage } from '@/shared/components/test_support';
 import { OrderDetailsScreen } from '../../order/modules/order_details/order_details_routes';
 import { NotificationModel } from '../models/notifications_response';
 import { NotificationListItem } from './notification_list_item';

@@ -1,21 +1,21 @@
 import { Box, Typography } from '@mui/material';
 import { AppSelector, AppSelectorType, CubitProvider, LoadingProgress, SelectDialogDataModel, useCubitListener, useCubitState, useProvided, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useStable } from '../../../shared/utils/use_stable';
-import { appBadge } from '../../../platform/app_badge';
-import { PagedWindowList } from '../../../shared/components/paged_window_list';
-import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { Pullable, PullToRefresh } from '../../../shared/components/pull_to_refresh';
-import { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
-import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
+import { useStable } from '@/shared/utils/use_stable';
+import { appBadge } from '@/platform/app_badge';
+import { PagedWindowList } from '@/shared/components/paged_window_list';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { Pullable, PullToRefresh } from '@/shared/components/pull_to_refresh';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
 import { ErrorNotificationsStates, InitialNotificationsStates, LoadingNotificationsStates, LoadingNotificationsStatesPage } from '../cubit/notifications_states';
 import { notificationTypeList } from '../models/notification_type_model';
 import type { NotificationModel } from '../models/notifications_response';
 import { NotificationListItem } from './notification_list_item';
-import { RetryableErrorView } from '../../../shared/components/retryable_error_view';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 
 di.provideFactory(NotificationsCubit, () => new NotificationsCubit(di.get(Repository)));
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { Nav, type RouteStack } from 'corvana';
-import { launchURL } from '../../../shared/constants/constants';
-import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
+import { launchURL } from '@/shared/constants/constants';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { AllConversationHeader } from '../../conversations/conversations_routes';
 import { MissionChatScreen } from '../../mission_chat/mission_chat_routes';
 import { MissionsScreen } from '../../missions/missions_routes';

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CacheImpl, FakeAppLifecycle, FeedbackHost, feedbackMessenger, NavigatorView, PreferencesStore, RouteStack, resetKitPlatform, setKitPlatform } from 'corvana';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeNotificationPermissions, notificationPermissions } from '../../../platform/notification_permission';
-import { di } from '../../../shared/di/registry';
-import { CacheHelperToken } from '../../../shared/di/tokens';
+import { FakeNotificationPermissions, notificationPermissions } from '@/platform/notification_permission';
+import { di } from '@/shared/di/registry';
+import { CacheHelperToken } from '@/shared/di/tokens';
 import { NotificationPermissionScreen, showNotificationPermissionScreen } from '../notifications_permission_routes';
 import { notificationPermissionKey } from '../notification_permission_helper';
 

@@ -2,9 +2,9 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { GlobalSnackBar, legibleOn, useRoute, useRouteStack, type Route, type RouteStack } from 'corvana';
 import { useEffect, useId, useRef, useState } from 'react';
-import { Assets } from '../../../shared/config/assets/assets';
-import { appColors } from '../../../shared/config/theme';
-import { debugLine } from '../../../shared/network/developer_log';
+import { Assets } from '@/shared/config/assets/assets';
+import { appColors } from '@/shared/config/theme';
+import { debugLine } from '@/shared/network/developer_log';
 import { NotificationPermissionHelper } from '../notification_permission_helper';
 
 const background = '#ffffff';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { PopularQuestionsResponse } from '../models/popular_questions_response';
 import { PopularQuestionsVideoResponseModel } from '../models/popular_questions_video_response_model';
 import { PopularQuestionsCubit } from './popular_questions_cubit';

@@ -1,5 +1,5 @@
 import { Cubit } from 'corvana';
-import type { Repository } from '../../../shared/network/repository';
+import type { Repository } from '@/shared/network/repository';
 import type { PopularQuestionModel } from '../models/popular_questions_response';
 import type { VideoItemResponseModel } from '../models/popular_questions_video_response_model';
 

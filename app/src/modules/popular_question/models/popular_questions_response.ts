@@ -1,5 +1,5 @@
-import { listOrNull } from '../../../models/record_fields';
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { listOrNull } from '@/models/record_fields';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** One frequent question with its answer. */
 export class PopularQuestionModel {

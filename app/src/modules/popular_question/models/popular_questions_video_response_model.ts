@@ -1,5 +1,5 @@
-import { listOrNull, reqInt, reqText } from '../../../models/record_fields';
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { listOrNull, reqInt, reqText } from '@/models/record_fields';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** One explanatory video; every key is required. */
 export class VideoItemResponseModel {

@@ -1,6 +1,6 @@
 import { GlobalSnackBar } from 'corvana';
 import { useCallback, useEffect, useRef } from 'react';
-import { linkLauncher } from '../../../platform/launcher';
+import { linkLauncher } from '@/platform/launcher';
 
 /** Opens a link of the back office's HTML outside the app; one that cannot be opened is said while the view is shown. */
 export function useHelpLink(): (address: string) => void {

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import { HtmlFragment } from '../../../shared/components/html_fragment';
-import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { appColors } from '../../../shared/config/theme';
+import { HtmlFragment } from '@/shared/components/html_fragment';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { appColors } from '@/shared/config/theme';
 import type { VideoItemResponseModel } from '../../popular_question/models/popular_questions_video_response_model';
 import { answerTagStyles } from '../../popular_question/widgets/popular_question_screen';
 import { useHelpLink } from '../../popular_question/widgets/use_help_link';

@@ -2,7 +2,7 @@ import FastForward from '@mui/icons-material/FastForward';
 import FastRewind from '@mui/icons-material/FastRewind';
 import { Box, ButtonBase, CircularProgress, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
-import { appColors } from '../../../shared/config/theme';
+import { appColors } from '@/shared/config/theme';
 import { playVideoIcon } from '../../popular_question/widgets/popular_question_screen';
 import { playbackSpeeds, seekTarget, speedLabel, VideoGestureSeekingDirection } from './video_seeking';
 

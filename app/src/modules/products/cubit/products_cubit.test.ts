@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GenericModel } from '../../../models/generic_model';
-import { ProductModel } from '../../../models/product_model';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
+import { ProductModel } from '@/models/product_model';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { ProductResponse } from '../models/product_response';
 import { ProductsCubit } from './products_cubit';
 import { ErrorActionProductsState } from './products_states';

@@ -1,9 +1,9 @@
 import { Cubit } from 'corvana';
-import type { GenericModel } from '../../../models/generic_model';
-import type { ProductModel } from '../../../models/product_model';
-import { textForm } from '../../../models/record_fields';
-import type { Either } from '../../../shared/network/either';
-import { Repository } from '../../../shared/network/repository';
+import type { GenericModel } from '@/models/generic_model';
+import type { ProductModel } from '@/models/product_model';
+import { textForm } from '@/models/record_fields';
+import type { Either } from '@/shared/network/either';
+import { Repository } from '@/shared/network/repository';
 import type { ProductResponse } from '../models/product_response';
 import {
   ErrorActionProductsState,
@@ -16,7 +16,7 @@ import {
   SuccessProductsState,
   type ProductsStates,
 } from './products_states';
-import { di } from '../../../shared/di/registry';
+import { di } from '@/shared/di/registry';
 
 /** The merchant's catalogue, page by page, and the changes made to it. */
 export class ProductsCubit extends Cubit<ProductsStates> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductModel } from '../../../models/product_model';
+import { ProductModel } from '@/models/product_model';
 import { ProductResponse } from './product_response';
 
 const product = { id: 701, client_id: 1042, name: 'سماعة بلوتوث لاسلكية', sku: 'NB-BT-001', is_archived: 0, created_at: '2026-09-27 10:00:00', updated_at: '2026-11-16 10:00:00' };

@@ -1,6 +1,6 @@
-import { listOrNull, mapOrNull, type Data } from '../../../models/record_fields';
-import { ProductModel } from '../../../models/product_model';
-import { asMap, boolOrNull, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { listOrNull, mapOrNull, type Data } from '@/models/record_fields';
+import { ProductModel } from '@/models/product_model';
+import { asMap, boolOrNull, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** One link of the server's paginator. */
 export class Links {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../../../shared/components/test_support';
+import { renderPage } from '@/shared/components/test_support';
 import { ProductAddSheet, ProductEditSheet } from './product_sheets';
 
 describe('product sheets', () => {

@@ -1,9 +1,9 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import { touchTargetSx } from 'corvana';
-import type { ProductModel } from '../../../models/product_model';
-import { Assets } from '../../../shared/config/assets/assets';
-import { appColors } from '../../../shared/config/theme';
+import type { ProductModel } from '@/models/product_model';
+import { Assets } from '@/shared/config/assets/assets';
+import { appColors } from '@/shared/config/theme';
 
 /** One product: its name and code, and the ways to remove or rename it. */
 export function ProductsItem(props: { product: ProductModel; onDelete: () => void; onEdit: () => void }) {

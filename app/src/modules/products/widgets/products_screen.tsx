@@ -2,18 +2,18 @@ import Add from '@mui/icons-material/Add';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { ConfirmAlertDialog, CubitProvider, KelLoadingDialog, LoadingProgress, Toasts, toastStyles, touchTargetSx, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, type RouteStack } from 'corvana';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { PagedWindowList } from '../../../shared/components/paged_window_list';
-import type { ProductModel } from '../../../models/product_model';
-import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { Assets } from '../../../shared/config/assets/assets';
-import { SvgGenImage } from '../../../shared/config/assets/gen_image';
-import { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { di } from '../../../shared/di/registry';
-import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
+import { PagedWindowList } from '@/shared/components/paged_window_list';
+import type { ProductModel } from '@/models/product_model';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { Assets } from '@/shared/config/assets/assets';
+import { SvgGenImage } from '@/shared/config/assets/gen_image';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { PullToRefresh } from '@/shared/components/pull_to_refresh';
 import { ProductsCubit } from '../cubit/products_cubit';
 import { ProductAddSheet, ProductEditSheet } from './product_sheets';
 import { ProductsItem } from './products_item';
-import { RetryableErrorView } from '../../../shared/components/retryable_error_view';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 
 const mysteryBox = new SvgGenImage('assets/images/mystery_box.svg');
 

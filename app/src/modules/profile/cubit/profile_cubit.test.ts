@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { ProfileResponse } from '../models/profile_response';
 import { ProfileCubit } from './profile_cubit';
 

@@ -1,6 +1,6 @@
 import { Cubit } from 'corvana';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 import type { ProfileResponse } from '../models/profile_response';
 
 export class InitialProfileStates {

@@ -1,5 +1,5 @@
-import { anyOrNull, mapOrNull, type Data } from '../../../models/record_fields';
-import { asMap, flag, intOrNull, numOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { anyOrNull, mapOrNull, type Data } from '@/models/record_fields';
+import { asMap, flag, intOrNull, numOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** The merchant's dashboard figures. */
 export class ProfileModel {

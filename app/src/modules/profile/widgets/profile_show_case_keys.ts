@@ -1,4 +1,4 @@
-import { createShowCaseKey } from '../../../shared/package/show_case';
+import { createShowCaseKey } from '@/shared/package/show_case';
 
 /** The dashboard's add-order step; the home layout and the help centre start the tour on it too. */
 export const addOrderShowCaseKey = createShowCaseKey('addOrder');

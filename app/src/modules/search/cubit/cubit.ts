@@ -1,6 +1,6 @@
-import { debugLine } from '../../../shared/network/developer_log';
+import { debugLine } from '@/shared/network/developer_log';
 import { Cubit } from 'corvana';
-import type { Repository } from '../../../shared/network/repository';
+import type { Repository } from '@/shared/network/repository';
 import { OrderDetailsResponse } from '../../order/modules/order_details/models/order_details_response';
 import { ErrorSearchState, InitialSearchState, LoadingSearchState, NotFoundSearchState, SuccessSearchState, type SearchStates } from './states';
 

@@ -3,11 +3,11 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { AppBar, Box, CircularProgress, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import { CubitProvider, ErrorScreen, mirrorInRtl, touchTargetSx, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
 import { useState, type ReactNode } from 'react';
-import { RefreshIndicator } from '../../../shared/components/refresh_indicator';
-import { Assets } from '../../../shared/config/assets/assets';
-import { appColors } from '../../../shared/config/theme';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
+import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { Assets } from '@/shared/config/assets/assets';
+import { appColors } from '@/shared/config/theme';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 import { OrderDetailsComponent } from '../../order/modules/order_details/order_details_component';
 import { SearchCubit } from '../cubit/cubit';
 

@@ -15,13 +15,13 @@ import {
   useScreenCubit,
   useTextController,
 } from 'corvana';
-import { homeLayoutRoute } from '../../../layouts/home/home_route';
-import { Assets } from '../../../shared/config/assets/assets';
-import { SharedCubit } from '../../../shared/cubit/shared_cubit';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
-import { CacheHelperToken } from '../../../shared/di/tokens';
-import { notificationCountKey } from '../../../shared/local/user_preferences/user_preferences_helper';
+import { homeLayoutRoute } from '@/layouts/home/home_route';
+import { Assets } from '@/shared/config/assets/assets';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
+import { CacheHelperToken } from '@/shared/di/tokens';
+import { notificationCountKey } from '@/shared/local/user_preferences/user_preferences_helper';
 import { passwordRule, SetPasswordCubit } from '../cubit/set_password_cubit';
 
 di.provideFactory(SetPasswordCubit, () => new SetPasswordCubit(di.get(Repository)));

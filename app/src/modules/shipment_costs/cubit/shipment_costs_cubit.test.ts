@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { ShipmentCostsResponse } from '../models/shipment_costs_response';
 import { ShipmentCostsCubit } from './shipment_costs_cubit';
 import type { ShipmentCostsState } from './shipment_costs_state';

@@ -1,6 +1,6 @@
 import { Cubit } from 'corvana';
-import { left, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { left, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import type { ShipmentCostsResponse } from '../models/shipment_costs_response';
 import { ShipmentCostsState } from './shipment_costs_state';
 

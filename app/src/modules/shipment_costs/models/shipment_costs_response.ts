@@ -1,5 +1,5 @@
-import { textForm } from '../../../models/record_fields';
-import { isJsonMap, type JsonMap } from '../../../shared/utils/json';
+import { textForm } from '@/models/record_fields';
+import { isJsonMap, type JsonMap } from '@/shared/utils/json';
 
 /** The text form of a value, or the default when it is absent, empty or the text "null". */
 function shown(map: JsonMap, key: string, fallback: string): string {

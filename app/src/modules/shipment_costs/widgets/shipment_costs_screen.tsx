@@ -3,16 +3,16 @@ import { Box, Button, InputAdornment, TextField, Typography } from '@mui/materia
 import { CubitProvider, useCubitState, useProvided, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { LoadingMoreWidget, LoadingWidget } from '../../../shared/components/loading_widget';
-import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { PullToRefresh } from '../../../shared/components/pull_to_refresh';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
+import { LoadingMoreWidget, LoadingWidget } from '@/shared/components/loading_widget';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { PullToRefresh } from '@/shared/components/pull_to_refresh';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 import { ShipmentCostsCubit } from '../cubit/shipment_costs_cubit';
 import type { ShipmentCostsState } from '../cubit/shipment_costs_state';
 import type { ShipmentCostsModel } from '../models/shipment_costs_response';
 import { ShipmentCostItem } from './shipment_cost_item';
-import { RetryableErrorView } from '../../../shared/components/retryable_error_view';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 
 di.provideFactory(ShipmentCostsCubit, () => new ShipmentCostsCubit(di.get(Repository)));
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GenericModel } from '../../../models/generic_model';
-import { SurveyModel } from '../../../models/survey_model';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
+import { SurveyModel } from '@/models/survey_model';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { SurveyCubit } from './survey_cubit';
 
 const survey = (id: number, success = 1) => right(SurveyModel.fromJson({ success, survey: { survey_id: id, survey_question: 'س', survey_type: 'text' } }));

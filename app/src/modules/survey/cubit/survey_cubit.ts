@@ -1,6 +1,6 @@
 import { Cubit } from 'corvana';
-import type { SurveyData } from '../../../models/survey_model';
-import type { Repository } from '../../../shared/network/repository';
+import type { SurveyData } from '@/models/survey_model';
+import type { Repository } from '@/shared/network/repository';
 
 export type SurveyStates =
   | { readonly type: 'InitialSurveyState' }

@@ -3,7 +3,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
 import { legibleOn } from 'corvana';
 import { useState } from 'react';
-import { appColors } from '../../../shared/config/theme';
+import { appColors } from '@/shared/config/theme';
 import { ConfirmButton, FailureLine, QuestionHeading } from './survey_parts';
 
 const untickedGrey = legibleOn('#9e9e9e', '#ffffff');

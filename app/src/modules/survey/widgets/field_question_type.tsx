@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { FormScope, useFormController, useTextController } from 'corvana';
-import { GeneralTextFormField } from '../../../shared/components/general_text_form_field';
+import { GeneralTextFormField } from '@/shared/components/general_text_form_field';
 import { ConfirmButton, FailureLine, QuestionHeading } from './survey_parts';
 
 /** A written or numeric answer, sent exactly as typed. */

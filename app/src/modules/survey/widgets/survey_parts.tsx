@@ -1,5 +1,5 @@
 import { Button, Typography } from '@mui/material';
-import { appColors } from '../../../shared/config/theme';
+import { appColors } from '@/shared/config/theme';
 
 export function QuestionHeading(props: { id: string; children: string }) {
   return (

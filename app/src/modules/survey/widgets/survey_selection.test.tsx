@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { feedbackMessenger } from 'corvana';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GenericModel } from '../../../models/generic_model';
-import { SurveyModel } from '../../../models/survey_model';
-import { renderPage } from '../../../shared/components/test_support';
-import { di } from '../../../shared/di/registry';
-import { right } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
+import { SurveyModel } from '@/models/survey_model';
+import { renderPage } from '@/shared/components/test_support';
+import { di } from '@/shared/di/registry';
+import { right } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { SurveyCubit } from '../cubit/survey_cubit';
 import { SurveySelection } from './survey_selection';
 

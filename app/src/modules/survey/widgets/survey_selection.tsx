@@ -1,9 +1,9 @@
 import { Box, CircularProgress, Drawer } from '@mui/material';
 import { Toasts, toastStyles, useCubitListener, useCubitState, useRoute, useRouteStack, useScreenCubit } from 'corvana';
 import { useEffect, useId, useRef } from 'react';
-import type { SurveyData } from '../../../models/survey_model';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
+import type { SurveyData } from '@/models/survey_model';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 import { selectionTypeOf, SelectionType, SurveyCubit } from '../cubit/survey_cubit';
 import { CheckBoxQuestionType } from './check_box_question_type';
 import { DropDownQuestionType } from './drop_down_question_type';

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { feedbackMessenger } from 'corvana';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emitBrowser, inAppBrowser, resetInAppBrowser } from '../../../platform/in_app_browser_double';
-import { surveyWebView } from '../../../platform/survey_web_view';
-import { renderPage } from '../../../shared/components/test_support';
+import { emitBrowser, inAppBrowser, resetInAppBrowser } from '@/platform/in_app_browser_double';
+import { surveyWebView } from '@/platform/survey_web_view';
+import { renderPage } from '@/shared/components/test_support';
 import { SurveyWebView } from './survey_web_view';
 
 vi.mock('@capgo/inappbrowser', async (original) => ({
   ...(await original<typeof import('@capgo/inappbrowser')>()),
-  InAppBrowser: (await import('../../../platform/in_app_browser_double')).inAppBrowser,
+  InAppBrowser: (await import('@/platform/in_app_browser_double')).inAppBrowser,
 }));
 
 const url = 'https://survey.zelto.test/s/merchant-2026';

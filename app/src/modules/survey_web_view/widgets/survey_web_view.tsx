@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { LoadingProgress, Toasts, toastStyles, useRoute, useRouteStack } from 'corvana';
 import { useEffect, useRef, useState } from 'react';
-import { surveyWebView } from '../../../platform/survey_web_view';
-import { PageAppBar } from '../../../shared/components/page_app_bar';
+import { surveyWebView } from '@/platform/survey_web_view';
+import { PageAppBar } from '@/shared/components/page_app_bar';
 
 /** Whether the app can load the address: absolute, and on the web. */
 function isLoadable(url: string): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { left, right } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { left, right } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { TermsAndConditionResponseModel } from '../models/terms_and_condition_response_model';
 import { TermsAndConditionCubit } from './terms_and_condition_cubit';
 

@@ -1,5 +1,5 @@
 import { Cubit } from 'corvana';
-import type { Repository } from '../../../shared/network/repository';
+import type { Repository } from '@/shared/network/repository';
 import type { TermsAndConditionResponseModel } from '../models/terms_and_condition_response_model';
 
 export class InitialTermsAndConditionState {

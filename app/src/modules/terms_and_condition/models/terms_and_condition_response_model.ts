@@ -1,5 +1,5 @@
-import { reqMap } from '../../../models/record_fields';
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { reqMap } from '@/models/record_fields';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** The terms page itself. */
 export class TermsAndConditionModel {

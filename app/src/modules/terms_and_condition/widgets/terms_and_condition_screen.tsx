@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import { CubitProvider, ErrorScreen, GlobalSnackBar, LoadingProgress, useCubitState, useProvided, useScreenCubit } from 'corvana';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { HtmlFragment, type TagStyles } from '../../../shared/components/html_fragment';
-import { PageAppBar } from '../../../shared/components/page_app_bar';
-import { appColors } from '../../../shared/config/theme';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
-import { linkLauncher } from '../../../platform/launcher';
+import { HtmlFragment, type TagStyles } from '@/shared/components/html_fragment';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { appColors } from '@/shared/config/theme';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
+import { linkLauncher } from '@/platform/launcher';
 import { TermsAndConditionCubit } from '../cubit/terms_and_condition_cubit';
 
 di.provideFactory(TermsAndConditionCubit, () => new TermsAndConditionCubit(di.get(Repository)));

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TicketTypeFeedResponseModel } from '../../../models/ticket_type_response_model';
-import { fileSystem, MemoryFileSystem } from '../../../platform/file_system';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { CreateTicketLeft, Repository } from '../../../shared/network/repository';
+import { TicketTypeFeedResponseModel } from '@/models/ticket_type_response_model';
+import { fileSystem, MemoryFileSystem } from '@/platform/file_system';
+import { left, right, type Either } from '@/shared/network/either';
+import type { CreateTicketLeft, Repository } from '@/shared/network/repository';
 import type { CreateTicketRequestModel } from '../models/create_ticket_request_model';
 import { CreateTicketResponseModel } from '../models/create_ticket_response_model';
 import { SelectSubTypeModel, selectTypeList, SelectTypeModel } from '../models/select_ticket_model';

@@ -1,8 +1,8 @@
 import { Cubit } from 'corvana';
-import { isCustomerServiceAvailable } from '../../../shared/constants/constants';
-import { di } from '../../../shared/di/registry';
-import type { Either } from '../../../shared/network/either';
-import { Repository, type CreateTicketLeft } from '../../../shared/network/repository';
+import { isCustomerServiceAvailable } from '@/shared/constants/constants';
+import { di } from '@/shared/di/registry';
+import type { Either } from '@/shared/network/either';
+import { Repository, type CreateTicketLeft } from '@/shared/network/repository';
 import { CreateTicketRequestModel } from '../models/create_ticket_request_model';
 import { CreateTicketResponseModel } from '../models/create_ticket_response_model';
 import { suggestionKindId, thanksKindId, type SelectSubTypeModel, type SelectTicketModel, type SelectTypeModel } from '../models/select_ticket_model';

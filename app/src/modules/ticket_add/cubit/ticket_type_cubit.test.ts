@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TicketTypeResponseModel } from '../../../models/ticket_type_response_model';
-import { left, right } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { TicketTypeResponseModel } from '@/models/ticket_type_response_model';
+import { left, right } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { TicketTypeCubit } from './ticket_type_cubit';
 
 const types = (success: number) => TicketTypeResponseModel.fromJson({ success, error_msg: '', feed: [{ id: 1, name_ar: 'تأخير', related_model: 0 }] });

@@ -1,7 +1,7 @@
 import { Cubit } from 'corvana';
-import type { TicketTypeResponseModel } from '../../../models/ticket_type_response_model';
-import { di } from '../../../shared/di/registry';
-import { Repository } from '../../../shared/network/repository';
+import type { TicketTypeResponseModel } from '@/models/ticket_type_response_model';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 
 export class InitialTicketTypeState {
   readonly type = 'InitialTicketTypeState';

@@ -1,6 +1,6 @@
 import type { FormValue } from 'corvana';
-import { uploadFile } from '../../../models/upload_file';
-import { fileSystem } from '../../../platform/file_system';
+import { uploadFile } from '@/models/upload_file';
+import { fileSystem } from '@/platform/file_system';
 
 /** A picked image kept on the phone, as one file part named after the path's last segment. */
 async function imageAt(path: string): Promise<File> {

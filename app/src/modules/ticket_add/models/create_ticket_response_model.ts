@@ -1,6 +1,6 @@
-import { CreateTicketFeedResponseModel } from '../../../models/create_ticket_feed_response_model';
-import { mapOrNull } from '../../../models/record_fields';
-import { asMap, boolOrNull, intOrNull, stringOrNull } from '../../../shared/utils/json';
+import { CreateTicketFeedResponseModel } from '@/models/create_ticket_feed_response_model';
+import { mapOrNull } from '@/models/record_fields';
+import { asMap, boolOrNull, intOrNull, stringOrNull } from '@/shared/utils/json';
 
 /** The verdict on a new ticket, from a success answer or from the body of a refusal. */
 export class CreateTicketResponseModel {

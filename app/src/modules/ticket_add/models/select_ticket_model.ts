@@ -1,4 +1,4 @@
-import { TicketTypeFeedResponseModel } from '../../../models/ticket_type_response_model';
+import { TicketTypeFeedResponseModel } from '@/models/ticket_type_response_model';
 
 /** What the app gives the thanks and suggestion tickets as their type: no entity to ask for. */
 export const noEntityRelatedModel = 6;

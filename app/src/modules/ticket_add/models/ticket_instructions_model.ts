@@ -1,5 +1,5 @@
-import { checkInts, checkTexts, listOrNull } from '../../../models/record_fields';
-import { asMap, boolOrNull, stringOrNull } from '../../../shared/utils/json';
+import { checkInts, checkTexts, listOrNull } from '@/models/record_fields';
+import { asMap, boolOrNull, stringOrNull } from '@/shared/utils/json';
 
 /** One line of the ticket instructions. */
 export class InstructionsResponse {

@@ -2,8 +2,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import { Nav, touchTargetSx, useRouteStack } from 'corvana';
-import { ChatAppBar } from '../../../shared/components/chat_app_bar';
-import { isCustomerServiceAvailable } from '../../../shared/constants/constants';
+import { ChatAppBar } from '@/shared/components/chat_app_bar';
+import { isCustomerServiceAvailable } from '@/shared/constants/constants';
 import { TicketInstructionsScreen } from '../ticket_add_routes';
 import { warningText, warningTint } from './ticket_colors';
 

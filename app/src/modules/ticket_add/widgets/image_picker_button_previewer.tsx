@@ -3,8 +3,8 @@ import Close from '@mui/icons-material/Close';
 import CollectionsOutlined from '@mui/icons-material/CollectionsOutlined';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { fileSystem } from '../../../platform/file_system';
-import { ImageProperties } from '../../../shared/components/chat/image_properties';
+import { fileSystem } from '@/platform/file_system';
+import { ImageProperties } from '@/shared/components/chat/image_properties';
 import { warningText, warningTint } from './ticket_colors';
 
 export const maxTicketImages = 3;

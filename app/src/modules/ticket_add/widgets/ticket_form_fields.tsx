@@ -1,7 +1,7 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { useControllerText, useFormField, type TextController } from 'corvana';
 import { useId, useState, type Ref } from 'react';
-import { SelectPaginationInput } from '../../../shared/components/search_pagination_dialog/select_pagination_input';
+import { SelectPaginationInput } from '@/shared/components/search_pagination_dialog/select_pagination_input';
 import type { CreateTicketCubit } from '../cubit/create_ticket_cubit';
 import { textFieldHeaderAndHint, ticketCodeValidator, ticketDetailsValidator } from './ticket_validators';
 

@@ -1,19 +1,19 @@
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it, vi, type Mock } from 'vitest';
-import { MemoryFileSystem } from '../../../platform/file_system';
-import { ChatDbHelper, ChatDbHelperImpl } from '../../../shared/local/object_store/db_helpers';
-import { ObjectStore } from '../../../shared/local/object_store/object_store';
-import { ChatType } from '../../../shared/local/object_store/records';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
-import { GenericModel } from '../../../models/generic_model';
+import { MemoryFileSystem } from '@/platform/file_system';
+import { ChatDbHelper, ChatDbHelperImpl } from '@/shared/local/object_store/db_helpers';
+import { ObjectStore } from '@/shared/local/object_store/object_store';
+import { ChatType } from '@/shared/local/object_store/records';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
 import { MessageState, TicketChatResponseModel, type TicketChatReplyModel } from '../models/ticket_chat_response_model';
 import type { TicketPushMessageRequestModel } from '../models/ticket_push_message_request_model';
 import { TicketPushMessageResponseModel } from '../models/ticket_push_message_response_model';
 import type { TicketRateRequestModel } from '../models/ticket_rate_request_model';
 import { TicketRateResponseModel } from '../models/ticket_rate_response_model';
 import { TicketChatCubit, welcomeSenderName, welcomeText, type TicketChatDeps } from './ticket_chat_cubit';
-import { FakeSocket } from '../../../shared/network/socket_test_support';
+import { FakeSocket } from '@/shared/network/socket_test_support';
 
 const ticketId = 812;
 

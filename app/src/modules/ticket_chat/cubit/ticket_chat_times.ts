@@ -1,4 +1,4 @@
-import { parseChatDate } from '../../../shared/components/chat/chat_date';
+import { parseChatDate } from '@/shared/components/chat/chat_date';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -1,6 +1,6 @@
-import { LogModel } from '../../../models/log_model';
-import { listOrNull, reqInt, reqMap, reqText } from '../../../models/record_fields';
-import { asMap, flag, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { LogModel } from '@/models/log_model';
+import { listOrNull, reqInt, reqMap, reqText } from '@/models/record_fields';
+import { asMap, flag, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** One reply as the live new-reply, seen and edit events carry it. */
 export class ReceiveMessageBodyResponseModel {

@@ -1,5 +1,5 @@
-import { intFromText, mapOrNull, reqMap } from '../../../models/record_fields';
-import { asMap, DecodeError, type JsonMap } from '../../../shared/utils/json';
+import { intFromText, mapOrNull, reqMap } from '@/models/record_fields';
+import { asMap, DecodeError, type JsonMap } from '@/shared/utils/json';
 import { TicketChatAssignedUserModel } from './ticket_chat_response_model';
 
 function wholeNumber(map: JsonMap, key: string): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../../shared/utils/json';
+import { DecodeError } from '@/shared/utils/json';
 import { ReceiveMessageResponseModel } from './receive_message_response_model';
 import { TicketChangeStatusResponseModel } from './ticket_change_status_response_model';
 

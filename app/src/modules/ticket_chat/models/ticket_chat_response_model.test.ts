@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MessageState, TicketChatAssignedUserRoleModel, TicketChatReplyModel } from './ticket_chat_response_model';
-import { DecodeError } from '../../../shared/utils/json';
+import { DecodeError } from '@/shared/utils/json';
 
 const reply = (extra: Record<string, unknown>) => TicketChatReplyModel.fromJson({ id: 1, created_at: '2026-01-10T10:00:00Z', updated_at: '2026-01-10T10:00:00Z', is_client_message: 1, ...extra });
 

@@ -1,7 +1,7 @@
-import { LogModel } from '../../../models/log_model';
-import { intFromText, listOrNull, mapOrNull, reqInt, reqList, reqMap, reqText, type Data } from '../../../models/record_fields';
-import { ComplaintResponseModel, InquiryResponseModel, RequestResponseModel } from '../../../models/ticket_subject_models';
-import { asMap, DecodeError, flag, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { LogModel } from '@/models/log_model';
+import { intFromText, listOrNull, mapOrNull, reqInt, reqList, reqMap, reqText, type Data } from '@/models/record_fields';
+import { ComplaintResponseModel, InquiryResponseModel, RequestResponseModel } from '@/models/ticket_subject_models';
+import { asMap, DecodeError, flag, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** Where a reply stands on the phone; stored by its name. */
 export enum MessageState {

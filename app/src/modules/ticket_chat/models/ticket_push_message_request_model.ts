@@ -1,5 +1,5 @@
 import type { FormValue } from 'corvana';
-import { uploadFile } from '../../../models/upload_file';
+import { uploadFile } from '@/models/upload_file';
 
 /** One reply to send in a ticket chat. */
 export class TicketPushMessageRequestModel {

@@ -1,5 +1,5 @@
-import { mapOrNull, reqInt, reqMap, reqText } from '../../../models/record_fields';
-import { asMap, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { mapOrNull, reqInt, reqMap, reqText } from '@/models/record_fields';
+import { asMap, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** The stored reply as the server gives it back. */
 export class TicketPushMessageFeedModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../shared/utils/json';
+import type { JsonMap } from '@/shared/utils/json';
 
 /** The merchant's rating of a closed ticket. */
 export class TicketRateRequestModel {

@@ -1,4 +1,4 @@
-import { asMap, intOrNull, stringOrNull } from '../../../shared/utils/json';
+import { asMap, intOrNull, stringOrNull } from '@/shared/utils/json';
 
 export class TicketRateResponseModel {
   constructor(

@@ -3,9 +3,9 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { alpha, Box, Button, Typography } from '@mui/material';
 import { legibleOn, useCubitState, useProvided } from 'corvana';
 import { useEffect, useRef, useState } from 'react';
-import { RateWidget } from '../../../shared/components/rate_widget/rate_widget';
-import type { RatingTicketItemModel } from '../../../shared/components/rate_widget/rate_list';
-import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, startShowCaseOnce, useShowCase } from '../../../shared/package/show_case';
+import { RateWidget } from '@/shared/components/rate_widget/rate_widget';
+import type { RatingTicketItemModel } from '@/shared/components/rate_widget/rate_list';
+import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, startShowCaseOnce, useShowCase } from '@/shared/package/show_case';
 import { ErrorSubmitTicketRateState, SuccessSubmitTicketRateState, TicketChatCubit } from '../cubit/ticket_chat_cubit';
 
 const green = '#28C76F';

@@ -1,8 +1,8 @@
 import { Avatar, Badge, Box, ButtonBase, Typography } from '@mui/material';
 import { Nav, touchTargetSx, useRouteStack } from 'corvana';
 import type { ReactNode } from 'react';
-import { Assets } from '../../../shared/config/assets/assets';
-import { appColors } from '../../../shared/config/theme';
+import { Assets } from '@/shared/config/assets/assets';
+import { appColors } from '@/shared/config/theme';
 import { OrderDetailsScreen } from '../../order/modules/order_details/order_details_routes';
 import type { TicketChatFeedModel } from '../models/ticket_chat_response_model';
 

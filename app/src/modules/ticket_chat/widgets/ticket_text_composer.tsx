@@ -5,9 +5,9 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, IconButton, Menu, MenuItem, TextField } from '@mui/material';
 import { touchTargetSx, useControllerText, type TextController } from 'corvana';
 import { useState } from 'react';
-import { ChatInputDecoration } from '../../../shared/components/chat/chat_input_decoration';
-import { maxMessageLength, SelectPickerItem } from '../../../shared/components/chat/chat_text_composer';
-import { appColors } from '../../../shared/config/theme';
+import { ChatInputDecoration } from '@/shared/components/chat/chat_input_decoration';
+import { maxMessageLength, SelectPickerItem } from '@/shared/components/chat/chat_text_composer';
+import { appColors } from '@/shared/config/theme';
 
 export const composerHint = 'اكتب رسالتك هنا للرد';
 

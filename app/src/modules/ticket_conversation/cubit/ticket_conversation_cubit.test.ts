@@ -1,12 +1,12 @@
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../shared/network/either';
-import type { Repository } from '../../../shared/network/repository';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { TicketConversationResponseModel } from '../models/ticket_conversation_response_model';
 import type { TicketConversationRequestModel } from '../models/ticket_conversation_request_model';
 import { TicketReadFilterType, TicketStatusFilterType } from '../models/ticket_filter_types';
 import { TicketConversationCubit } from './ticket_conversation_cubit';
-import { FakeSocket } from '../../../shared/network/socket_test_support';
+import { FakeSocket } from '@/shared/network/socket_test_support';
 
 type Page = Either<string, TicketConversationResponseModel>;
 

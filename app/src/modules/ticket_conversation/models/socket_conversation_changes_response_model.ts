@@ -1,5 +1,5 @@
-import { reqInt, reqMap, reqText } from '../../../models/record_fields';
-import { asMap, DecodeError, kindOf, type JsonMap } from '../../../shared/utils/json';
+import { reqInt, reqMap, reqText } from '@/models/record_fields';
+import { asMap, DecodeError, kindOf, type JsonMap } from '@/shared/utils/json';
 
 function textOrNull(map: JsonMap, key: string): string | null {
   const v = map[key];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TicketConversationDataModel, TicketConversationFeedModel } from './ticket_conversation_response_model';
 import { TicketConversationRequestModel } from './ticket_conversation_request_model';
-import { DecodeError } from '../../../shared/utils/json';
+import { DecodeError } from '@/shared/utils/json';
 
 const creator = { id: 1, first_name: 'a', last_name: 'b', full_name: 'a b', image: 'i' };
 const row = (extra: Record<string, unknown>) => TicketConversationDataModel.fromJson({ id: 9, status: 0, type: 1, seen_by_client: 0, rate: 0, creator, ...extra });

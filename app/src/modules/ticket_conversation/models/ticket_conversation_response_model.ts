@@ -1,5 +1,5 @@
-import { checkInts, checkTexts, listOrEmpty, reqInt, reqMap, reqText } from '../../../models/record_fields';
-import { asMap, DecodeError, intOrNull, stringOrNull, type JsonMap } from '../../../shared/utils/json';
+import { checkInts, checkTexts, listOrEmpty, reqInt, reqMap, reqText } from '@/models/record_fields';
+import { asMap, DecodeError, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** The ticket's creator: every key is required, none is kept. */
 export class TicketConversationCreatorModel {

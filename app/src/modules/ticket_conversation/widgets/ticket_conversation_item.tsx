@@ -1,11 +1,11 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { CubitProvider, legibleOn, Nav, useRouteStack } from 'corvana';
 import { useEffect, useState } from 'react';
-import { ConversationItemHint } from '../../../shared/components/chat/conversation_item_hint';
-import { LastMessageDateProperties } from '../../../shared/components/chat/last_message_date_properties';
-import { rateList } from '../../../shared/components/rate_widget/rate_list';
-import { appColors } from '../../../shared/config/theme';
-import { FirebaseAnalyticsUtils } from '../../../shared/utils/firebase_analytics_utils';
+import { ConversationItemHint } from '@/shared/components/chat/conversation_item_hint';
+import { LastMessageDateProperties } from '@/shared/components/chat/last_message_date_properties';
+import { rateList } from '@/shared/components/rate_widget/rate_list';
+import { appColors } from '@/shared/config/theme';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { TicketChatScreen } from '../../ticket_chat/ticket_chat_routes';
 import { TicketConversationCubit } from '../cubit/ticket_conversation_cubit';
 import type { TicketConversationDataModel } from '../models/ticket_conversation_response_model';

@@ -2,7 +2,7 @@ import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { appColors } from '../../../shared/config/theme';
+import { appColors } from '@/shared/config/theme';
 import type { TicketConversationDataModel } from '../models/ticket_conversation_response_model';
 
 /** Inquiries and requests, complaints and contacts have a picture; thanks and suggestions none. */

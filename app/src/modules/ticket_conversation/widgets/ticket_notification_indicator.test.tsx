@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Repository } from '../../../shared/network/repository';
+import type { Repository } from '@/shared/network/repository';
 import {
   ConversationCounterCubit,
   ConversationCounterOverride,

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GlobalSnackBar } from 'corvana';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogModel } from '../../../models/log_model';
+import { LogModel } from '@/models/log_model';
 import { renderPage } from '../test_support';
 import { chatMedia, deviceChatMedia, type ChatMedia } from './chat_media';
 import { EditMessageLogDialog } from './edit_message_log_dialog';

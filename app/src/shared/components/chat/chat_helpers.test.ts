@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMediaPicker } from '../../../platform/pickers';
+import { FakeMediaPicker } from '@/platform/pickers';
 import { dayLabel, messageTime } from './chat_date';
 import { FileProperties, fileSizeText, ImageProperties, pickFileFailed, videoRefused } from './image_properties';
 

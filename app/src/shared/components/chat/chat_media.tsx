@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { gallerySaver } from '../../../platform/downloader';
-import { fileSystem } from '../../../platform/file_system';
-import { permissions } from '../../../platform/permissions';
-import { service } from '../../../platform/service';
+import { gallerySaver } from '@/platform/downloader';
+import { fileSystem } from '@/platform/file_system';
+import { permissions } from '@/platform/permissions';
+import { service } from '@/platform/service';
 import { CachedNetworkImage } from '../cached_image/cached_network_image';
 import { FileDownloadManager, type DownloadUpdate } from '../file_downloader/file_download_manager';
 

@@ -1,7 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { DateTimeUtils, DialogCard, legibleOn, ScaffoldDialog, type RouteStack } from 'corvana';
 import { Fragment, useId } from 'react';
-import type { LogModel } from '../../../models/log_model';
+import type { LogModel } from '@/models/log_model';
 import { parseChatDate } from './chat_date';
 
 const timeGrey = legibleOn('#757575', '#ffffff');

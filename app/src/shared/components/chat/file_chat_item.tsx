@@ -5,7 +5,7 @@ import { GlobalSnackBar, KeepAliveWidget, touchTargetSx } from 'corvana';
 import { useEffect, useRef, useState } from 'react';
 import { appColors } from '../../config/theme';
 import { debugLine } from '../../network/developer_log';
-import { DownloadTaskStatus } from '../../../platform/downloader';
+import { DownloadTaskStatus } from '@/platform/downloader';
 import { downloadTexts } from '../file_downloader/file_download_manager';
 import { chatCornersSx } from './chat_corners';
 import { useChatMedia, type ChatFileManager } from './chat_media';

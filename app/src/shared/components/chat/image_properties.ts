@@ -1,4 +1,4 @@
-import { fileSize, mediaPicker, type ImageSource, type MediaPicker, type PickedFile } from '../../../platform/pickers';
+import { fileSize, mediaPicker, type ImageSource, type MediaPicker, type PickedFile } from '@/platform/pickers';
 
 const imageExtensions: readonly string[] = ['.apng', '.avif', '.gif', '.jpg', '.jpeg', '.jfif', '.pjpeg', '.pjp', '.png', '.svg', '.webp'];
 

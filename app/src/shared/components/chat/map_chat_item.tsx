@@ -1,5 +1,5 @@
 import { ButtonBase } from '@mui/material';
-import type { OrderAndMissionChatMessageResponseModel } from '../../../models/order_and_mission_chat_response_model';
+import type { OrderAndMissionChatMessageResponseModel } from '@/models/order_and_mission_chat_response_model';
 import { launchMap } from '../../constants/constants';
 import { debugLine } from '../../network/developer_log';
 import { chatCornersSx } from './chat_corners';

@@ -1,11 +1,11 @@
 import { Cubit, LocationUtils, type GeoPosition, type LocationStatus, type PositionResult } from 'corvana';
 import type { Socket } from 'socket.io-client';
-import type { GenericModel } from '../../../models/generic_model';
-import { OrderAndMissionChatRequestModel } from '../../../models/order_and_mission_chat_request_model';
-import { OrderAndMissionChatMessageResponseModel, type OrderAndMissionChatResponseModel } from '../../../models/order_and_mission_chat_response_model';
-import { OrderAndMissionPushMessageRequestModel } from '../../../models/order_and_mission_push_message_request_model';
-import { OrderReceiveMessageResponseModel, type OrderAndMissionReceiveMessageBodyResponseModel } from '../../../models/order_receive_message_response_model';
-import { fileSystem, type FileSystem } from '../../../platform/file_system';
+import type { GenericModel } from '@/models/generic_model';
+import { OrderAndMissionChatRequestModel } from '@/models/order_and_mission_chat_request_model';
+import { OrderAndMissionChatMessageResponseModel, type OrderAndMissionChatResponseModel } from '@/models/order_and_mission_chat_response_model';
+import { OrderAndMissionPushMessageRequestModel } from '@/models/order_and_mission_push_message_request_model';
+import { OrderReceiveMessageResponseModel, type OrderAndMissionReceiveMessageBodyResponseModel } from '@/models/order_receive_message_response_model';
+import { fileSystem, type FileSystem } from '@/platform/file_system';
 import { di } from '../../di/registry';
 import { ChatDbHelper } from '../../local/object_store/db_helpers';
 import { ChatDbModel, type ChatType } from '../../local/object_store/records';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderAndMissionChatMessageResponseModel } from '../../../models/order_and_mission_chat_response_model';
+import { OrderAndMissionChatMessageResponseModel } from '@/models/order_and_mission_chat_response_model';
 import { sortedForView } from './order_and_mission_chat_view';
 
 const at = (created_at: string, message: string) => OrderAndMissionChatMessageResponseModel.fromJson({ created_at, message });

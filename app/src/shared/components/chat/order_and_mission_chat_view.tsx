@@ -18,8 +18,8 @@ import {
 } from 'corvana';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { OrderAndMissionChatMessageResponseModel } from '../../../models/order_and_mission_chat_response_model';
-import type { ImageSource } from '../../../platform/pickers';
+import type { OrderAndMissionChatMessageResponseModel } from '@/models/order_and_mission_chat_response_model';
+import type { ImageSource } from '@/platform/pickers';
 import { Assets } from '../../config/assets/assets';
 import { lunchPhone } from '../../constants/constants';
 import { debugLine } from '../../network/developer_log';

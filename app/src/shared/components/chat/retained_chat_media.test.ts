@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DownloadTaskStatus } from '../../../platform/downloader';
+import { DownloadTaskStatus } from '@/platform/downloader';
 import type { DownloadUpdate } from '../file_downloader/file_download_manager';
 import { deviceChatMedia, type ChatFileManager } from './chat_media';
 import { RetainedChatMedia } from './retained_chat_media';

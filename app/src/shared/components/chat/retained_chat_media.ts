@@ -1,4 +1,4 @@
-import { DownloadTaskStatus } from '../../../platform/downloader';
+import { DownloadTaskStatus } from '@/platform/downloader';
 import type { DownloadUpdate } from '../file_downloader/file_download_manager';
 import type { ChatFileManager, ChatMedia } from './chat_media';
 

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ContactUsNumberModel } from '../../../models/contact_us_number_model';
-import { FakeLinkLauncher, linkLauncher } from '../../../platform/launcher';
+import { ContactUsNumberModel } from '@/models/contact_us_number_model';
+import { FakeLinkLauncher, linkLauncher } from '@/platform/launcher';
 import { di } from '../../di/registry';
 import { left, right, type Either } from '../../network/either';
 import type { Repository } from '../../network/repository';

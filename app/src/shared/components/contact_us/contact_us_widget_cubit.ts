@@ -1,5 +1,5 @@
 import { Cubit } from 'corvana';
-import type { ContactUsNumberModel } from '../../../models/contact_us_number_model';
+import type { ContactUsNumberModel } from '@/models/contact_us_number_model';
 import type { Repository } from '../../network/repository';
 
 export type ContactUsWidgetStates =

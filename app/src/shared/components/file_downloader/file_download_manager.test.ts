@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backgroundDownloader, DownloadTaskStatus, fileOpener, FakeDownloader, FakeFileOpener } from '../../../platform/downloader';
-import { fileSystem, MemoryFileSystem } from '../../../platform/file_system';
+import { backgroundDownloader, DownloadTaskStatus, fileOpener, FakeDownloader, FakeFileOpener } from '@/platform/downloader';
+import { fileSystem, MemoryFileSystem } from '@/platform/file_system';
 import { di } from '../../di/registry';
 import { DownloaderEventsToken, DownloaderPortToken } from '../../di/tokens';
 import { FileDownloadedDbHelper, FileDownloadedDbHelperImpl } from '../../local/object_store/db_helpers';
@@ -166,7 +166,7 @@ describe('safeFileName', () => {
   });
 
   it('keeps an unsafe name inside the downloads folder', async () => {
-    const manager = new FileDownloadManager('../../../data/app/evil.sh', 'https://bo/evil');
+    const manager = new FileDownloadManager('@/data/app/evil.sh', 'https://bo/evil');
     await manager.downloadFile();
     expect(downloader.queued[0]).toMatchObject({ savedDir: '/data/downloads', fileName: 'evil.sh' });
     expect(manager.localPath).toBe('/data/downloads/evil.sh');

@@ -1,5 +1,5 @@
-import { backgroundDownloader, DownloadTaskStatus, fileOpener, portNames, type DownloadProgressMessage } from '../../../platform/downloader';
-import { fileSystem } from '../../../platform/file_system';
+import { backgroundDownloader, DownloadTaskStatus, fileOpener, portNames, type DownloadProgressMessage } from '@/platform/downloader';
+import { fileSystem } from '@/platform/file_system';
 import { di } from '../../di/registry';
 import { DownloaderEventsToken, DownloaderPortToken } from '../../di/tokens';
 import { FileDownloadedDbHelper } from '../../local/object_store/db_helpers';

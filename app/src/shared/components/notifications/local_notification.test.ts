@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeLocalNotifications, localNotifications } from '../../../platform/local_notifications';
-import type { PushMessage } from '../../../platform/push';
+import { FakeLocalNotifications, localNotifications } from '@/platform/local_notifications';
+import type { PushMessage } from '@/platform/push';
 import { LocalNotification, notificationIdOf } from './local_notification';
 
 const message = (data: Record<string, string>, notification: PushMessage['notification'] = { title: 'طرد جديد', body: 'تم استلام الطرد' }): PushMessage => ({ data, notification });

@@ -1,5 +1,5 @@
-import { localNotifications, type NotificationChannel } from '../../../platform/local_notifications';
-import type { PushMessage } from '../../../platform/push';
+import { localNotifications, type NotificationChannel } from '@/platform/local_notifications';
+import type { PushMessage } from '@/platform/push';
 import { debugLine } from '../../network/developer_log';
 
 export const defaultChannel: NotificationChannel = { id: 'default_notification_channel', name: 'Basic Notifications', sound: null };

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MissionChatScreen } from '../../../modules/mission_chat/mission_chat_routes';
-import { MissionsScreen } from '../../../modules/missions/missions_routes';
-import { OrderChatScreen } from '../../../modules/order/modules/order_chat/order_chat_routes';
-import { NotificationsScreen } from '../../../modules/notifications/notifications_routes';
-import { OrderDetailsScreen } from '../../../modules/order/modules/order_details/order_details_routes';
-import { TicketChatScreen } from '../../../modules/ticket_chat/ticket_chat_routes';
-import { navigatorKey } from '../../../navigator_key';
+import { MissionChatScreen } from '@/modules/mission_chat/mission_chat_routes';
+import { MissionsScreen } from '@/modules/missions/missions_routes';
+import { OrderChatScreen } from '@/modules/order/modules/order_chat/order_chat_routes';
+import { NotificationsScreen } from '@/modules/notifications/notifications_routes';
+import { OrderDetailsScreen } from '@/modules/order/modules/order_details/order_details_routes';
+import { TicketChatScreen } from '@/modules/ticket_chat/ticket_chat_routes';
+import { navigatorKey } from '@/navigator_key';
 import { NotificationHelper } from './notification_helper';
 
 const home = () => void navigatorKey.replaceAll({ name: 'homeLayout', build: () => null });

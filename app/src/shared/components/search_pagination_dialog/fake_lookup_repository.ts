@@ -1,4 +1,4 @@
-import { Feed, SelectItemModel, SelectItemResponse } from '../../../models/select_item_response';
+import { Feed, SelectItemModel, SelectItemResponse } from '@/models/select_item_response';
 import { right, type Either } from '../../network/either';
 import type { Repository } from '../../network/repository';
 

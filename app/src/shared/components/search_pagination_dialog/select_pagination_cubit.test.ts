@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Feed, SelectItemModel, SelectItemResponse } from '../../../models/select_item_response';
+import { Feed, SelectItemModel, SelectItemResponse } from '@/models/select_item_response';
 import { left, right } from '../../network/either';
 import { FakeLookupRepository, lookupPage, type LookupAnswer } from './fake_lookup_repository';
 import { SelectPaginationCubit } from './select_pagination_cubit';

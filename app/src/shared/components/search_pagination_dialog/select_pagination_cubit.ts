@@ -1,5 +1,5 @@
 import { Cubit } from 'corvana';
-import type { SelectItemModel, SelectItemResponse } from '../../../models/select_item_response';
+import type { SelectItemModel, SelectItemResponse } from '@/models/select_item_response';
 import { di } from '../../di/registry';
 import { Repository } from '../../network/repository';
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SelectItemModel } from '../../../models/select_item_response';
+import type { SelectItemModel } from '@/models/select_item_response';
 import { di } from '../../di/registry';
 import { FormHarness, renderPage } from '../test_support';
 import { FakeLookupRepository, lookupPage } from './fake_lookup_repository';

@@ -2,7 +2,7 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useCubitState, useFormField, useRouteStack, useScreenCubit } from 'corvana';
 import { useId, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
-import type { SelectItemModel } from '../../../models/select_item_response';
+import type { SelectItemModel } from '@/models/select_item_response';
 import { di } from '../../di/registry';
 import { SelectPaginationCubit } from './select_pagination_cubit';
 import { showSelectPaginationScreen } from './select_pagination_screen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SelectItemModel } from '../../../models/select_item_response';
+import type { SelectItemModel } from '@/models/select_item_response';
 import { left } from '../../network/either';
 import { renderPage } from '../test_support';
 import { FakeLookupRepository, lookupPage, type LookupAnswer } from './fake_lookup_repository';

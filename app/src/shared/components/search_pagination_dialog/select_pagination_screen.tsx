@@ -16,7 +16,7 @@ import {
   type RouteStack,
 } from 'corvana';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import type { SelectItemModel } from '../../../models/select_item_response';
+import type { SelectItemModel } from '@/models/select_item_response';
 import { Assets } from '../../config/assets/assets';
 import { ErrorSearchPaginationState, LoadingSearchPaginationState, SelectPaginationCubit } from './select_pagination_cubit';
 

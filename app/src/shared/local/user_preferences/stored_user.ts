@@ -1,4 +1,4 @@
-import type { LoginModel } from '../../../modules/login/models/login_model';
+import type { LoginModel } from '@/modules/login/models/login_model';
 
 // The user record's code is not the sign-in screen's: it arrives with start-up only when a user
 // is stored, and with the sign-in's answer otherwise. Its module hands its decoder over here.
@@ -10,7 +10,7 @@ export function setStoredUserDecoder(decode: Decoder): void {
 }
 
 export function loadStoredUserDecoder(): Promise<void> {
-  return import('../../../modules/login/models/login_model').then(() => undefined);
+  return import('@/modules/login/models/login_model').then(() => undefined);
 }
 
 export function decodeStoredUser(json: unknown): LoginModel {

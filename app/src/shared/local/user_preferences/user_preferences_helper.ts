@@ -1,5 +1,5 @@
 import type { CacheHelper } from 'corvana';
-import type { LoginModel } from '../../../modules/login/models/login_model';
+import type { LoginModel } from '@/modules/login/models/login_model';
 import { decodeStoredUser } from './stored_user';
 
 export const userPreferencesKey = 'userPreferences';

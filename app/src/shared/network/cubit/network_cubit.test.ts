@@ -1,6 +1,6 @@
 import { CacheImpl, HttpFailure, PreferencesStore, type HttpRequest, type HttpResponse } from 'corvana';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginModel } from '../../../modules/login/models/login_model';
+import { LoginModel } from '@/modules/login/models/login_model';
 import { UserPreferencesHelper } from '../../local/user_preferences/user_preferences_helper';
 import { NetworkCubit, UnauthenticatedState } from './network_cubit';
 

@@ -1,9 +1,9 @@
 import { CubitProvider, Nav, useRouteStack } from 'corvana';
 import { useState } from 'react';
-import type { OrderAndMissionConversationItemResponseModel } from '../../../../models/order_and_mission_conversation_response_model';
-import { Assets } from '../../../../shared/config/assets/assets';
-import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analytics_utils';
-import { MissionChatScreen } from '../../../mission_chat/mission_chat_routes';
+import type { OrderAndMissionConversationItemResponseModel } from '@/models/order_and_mission_conversation_response_model';
+import { Assets } from '@/shared/config/assets/assets';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
+import { MissionChatScreen } from '@/modules/mission_chat/mission_chat_routes';
 import { codeText, ConversationRow } from '../../shared/conversation_row';
 import { MissionConversationAbove, MissionConversationCubit } from '../cubit/mission_conversation_cubit';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import { di } from '../../../../shared/di/registry';
-import { EndPoints } from '../../../../shared/network/remote/api_endpoints';
-import { Repository } from '../../../../shared/network/repository';
+import { di } from '@/shared/di/registry';
+import { EndPoints } from '@/shared/network/remote/api_endpoints';
+import { Repository } from '@/shared/network/repository';
 import { ConversationListCubit, type ConversationListDeps } from '../../shared/conversation_list_cubit';
 import { useOpenConversationInList } from '../../shared/open_conversation';
 import { registrySocket, storedUserId } from '../../shared/user_id';

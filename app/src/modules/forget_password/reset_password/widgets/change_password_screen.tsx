@@ -16,12 +16,12 @@ import {
   type RouteStack,
 } from 'corvana';
 import { useState } from 'react';
-import { ContactUsWidget } from '../../../../shared/components/contact_us/contact_us_widget';
-import { PageAppBar } from '../../../../shared/components/page_app_bar';
-import { di } from '../../../../shared/di/registry';
-import { Repository } from '../../../../shared/network/repository';
-import { LoginScreen } from '../../../login/widgets/login_screen';
-import { passwordRule } from '../../../set_password/cubit/set_password_cubit';
+import { ContactUsWidget } from '@/shared/components/contact_us/contact_us_widget';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
+import { LoginScreen } from '@/modules/login/widgets/login_screen';
+import { passwordRule } from '@/modules/set_password/cubit/set_password_cubit';
 import { ForgetPasswordAssets } from '../../forget_password_assets';
 import { ResetPasswordCubit } from '../cubit/reset_password_cubit';
 import { ChangePasswordSuccessScreen } from './change_password_success_screen';

@@ -1,7 +1,7 @@
 import { Box, Button, Container, Stack, Typography } from '@mui/material';
 import { Nav, touchTargetSx, useRouteStack } from 'corvana';
-import { PageAppBar } from '../../../../shared/components/page_app_bar';
-import { LoginScreen } from '../../../login/widgets/login_screen';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { LoginScreen } from '@/modules/login/widgets/login_screen';
 import { ForgetPasswordAssets } from '../../forget_password_assets';
 
 /** The end of the forgotten-password road: the merchant signs in with the new password. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GenericModel } from '../../../../models/generic_model';
-import { left, right, type Either } from '../../../../shared/network/either';
-import type { Repository } from '../../../../shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { SendOtpResponseModel } from '../models/send_otp_response_model';
 import { SendOtpActionType, SendOtpCubit } from './send_otp_cubit';
 

@@ -1,6 +1,6 @@
 import { Cubit } from 'corvana';
-import { somethingWentWrongText } from '../../../../shared/network/error_texts';
-import type { Repository } from '../../../../shared/network/repository';
+import { somethingWentWrongText } from '@/shared/network/error_texts';
+import type { Repository } from '@/shared/network/repository';
 
 export enum SendOtpActionType {
   send = 'send',

@@ -1,5 +1,5 @@
-import { textForm } from '../../../../models/record_fields';
-import { asMap, intOrNull, stringOrNull } from '../../../../shared/utils/json';
+import { textForm } from '@/models/record_fields';
+import { asMap, intOrNull, stringOrNull } from '@/shared/utils/json';
 
 /** The answer of asking for a one-time code. */
 export class SendOtpResponseModel {

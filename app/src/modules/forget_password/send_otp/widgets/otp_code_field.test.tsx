@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TextController } from 'corvana';
 import { describe, expect, it, vi } from 'vitest';
-import { FormHarness, renderPage } from '../../../../shared/components/test_support';
+import { FormHarness, renderPage } from '@/shared/components/test_support';
 import { OtpCodeField } from './otp_code_field';
 
 function setUp(autoValidate = true) {

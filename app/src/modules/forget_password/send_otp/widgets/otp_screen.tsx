@@ -13,10 +13,10 @@ import {
   useTextController,
 } from 'corvana';
 import { useState } from 'react';
-import { ContactUsWidget } from '../../../../shared/components/contact_us/contact_us_widget';
-import { PageAppBar } from '../../../../shared/components/page_app_bar';
-import { appColors } from '../../../../shared/config/theme';
-import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analytics_utils';
+import { ContactUsWidget } from '@/shared/components/contact_us/contact_us_widget';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { appColors } from '@/shared/config/theme';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { ForgetPasswordAssets } from '../../forget_password_assets';
 import { openResetPassword } from '../../reset_password/widgets/change_password_screen';
 import { SendOtpActionType, type SendOtpCubit } from '../cubit/send_otp_cubit';

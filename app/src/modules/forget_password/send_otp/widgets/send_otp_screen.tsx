@@ -16,12 +16,12 @@ import {
   useTextController,
 } from 'corvana';
 import { useState } from 'react';
-import { analytics } from '../../../../platform/analytics';
-import { ContactUsWidget } from '../../../../shared/components/contact_us/contact_us_widget';
-import { PageAppBar } from '../../../../shared/components/page_app_bar';
-import { di } from '../../../../shared/di/registry';
-import { Repository } from '../../../../shared/network/repository';
-import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analytics_utils';
+import { analytics } from '@/platform/analytics';
+import { ContactUsWidget } from '@/shared/components/contact_us/contact_us_widget';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { ForgetPasswordAssets } from '../../forget_password_assets';
 import { SendOtpActionType, SendOtpCubit } from '../cubit/send_otp_cubit';
 import { OtpScreen } from './otp_screen';

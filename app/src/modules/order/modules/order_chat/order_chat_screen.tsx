@@ -1,10 +1,10 @@
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { CubitProvider, ErrorScreen, GlobalSnackBar, kitPlatform, Nav, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef } from 'react';
-import { textForm } from '../../../../models/record_fields';
-import { CannotSendInChat } from '../../../../shared/components/chat/cannot_send_in_chat';
-import { OrderChatActionsContext } from '../../../../shared/components/chat/chat_items';
-import { ChatTextComposer } from '../../../../shared/components/chat/chat_text_composer';
+import { textForm } from '@/models/record_fields';
+import { CannotSendInChat } from '@/shared/components/chat/cannot_send_in_chat';
+import { OrderChatActionsContext } from '@/shared/components/chat/chat_items';
+import { ChatTextComposer } from '@/shared/components/chat/chat_text_composer';
 import {
   ChatContent,
   ChatMessageList,
@@ -12,12 +12,12 @@ import {
   showLocationProblem,
   useChatComposerActions,
   useProgressHandle,
-} from '../../../../shared/components/chat/order_and_mission_chat_view';
-import { ChatAppBar } from '../../../../shared/components/chat_app_bar';
-import { useLongPress } from '../../../../shared/components/long_press';
-import { di } from '../../../../shared/di/registry';
-import { debugLine } from '../../../../shared/network/developer_log';
-import { useOpenOrderConversation } from '../../../conversations/order_conversation/cubit/order_conversation_cubit';
+} from '@/shared/components/chat/order_and_mission_chat_view';
+import { ChatAppBar } from '@/shared/components/chat_app_bar';
+import { useLongPress } from '@/shared/components/long_press';
+import { di } from '@/shared/di/registry';
+import { debugLine } from '@/shared/network/developer_log';
+import { useOpenOrderConversation } from '@/modules/conversations/order_conversation/cubit/order_conversation_cubit';
 import { OrderDetailsScreen } from '../order_details/order_details_routes';
 import { OrderChatCubit, type OrderChatStates } from './cubit/order_chat_cubit';
 import { OrderChatHeader } from './widgets/order_chat_header';

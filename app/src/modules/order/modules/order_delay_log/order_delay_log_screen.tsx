@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { CubitProvider, ErrorScreen, LoadingProgress, LoadMore, useCubitState, useProvided, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef } from 'react';
-import { PageAppBar } from '../../../../shared/components/page_app_bar';
-import { RefreshIndicator } from '../../../../shared/components/refresh_indicator';
-import { di } from '../../../../shared/di/registry';
-import { Repository } from '../../../../shared/network/repository';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 import { OrderDelayLogCubit } from './cubit/cubit';
 import { ErrorOrderDelayLogStates, InitialOrderDelayLogStates, LoadingOrderDelayLogStates, LoadingOrderDelayLogStatesPage } from './cubit/states';
 import { OrderDelayLogListItem } from './widgets/order_delay_list_item';

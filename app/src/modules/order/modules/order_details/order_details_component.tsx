@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { DetailsSpeedDial, useCubitState, useProvided, useRouteStack } from 'corvana';
-import { SharedCubit } from '../../../../shared/cubit/shared_cubit';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
 import type { OrderDetailsModel } from './models/order_details_response';
 import { orderMenuChildren, orderMenuEntries } from './order_menu';
 import { FollowOrderSection } from './widgets/follow_order_section';

@@ -3,15 +3,15 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CacheImpl, CubitProvider, NavigatorView, PreferencesStore, ResponseCache } from 'corvana';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoginModel } from '../../../login/models/login_model';
-import { navigatorKey } from '../../../../navigator_key';
-import { FakePushMessaging } from '../../../../platform/push';
-import { AppTheme } from '../../../../shared/config/theme';
-import { SharedCubit } from '../../../../shared/cubit/shared_cubit';
-import { di } from '../../../../shared/di/registry';
-import { SharedPreferencesToken } from '../../../../shared/di/tokens';
-import type { Repository } from '../../../../shared/network/repository';
-import { ShowCaseWidget } from '../../../../shared/package/show_case';
+import { LoginModel } from '@/modules/login/models/login_model';
+import { navigatorKey } from '@/navigator_key';
+import { FakePushMessaging } from '@/platform/push';
+import { AppTheme } from '@/shared/config/theme';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { SharedPreferencesToken } from '@/shared/di/tokens';
+import type { Repository } from '@/shared/network/repository';
+import { ShowCaseWidget } from '@/shared/package/show_case';
 import { OrderDetailsDemoScreen, openOrderDetailsDemo } from './order_details_routes';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { PageAppBar } from '../../../../shared/components/page_app_bar';
+import { PageAppBar } from '@/shared/components/page_app_bar';
 import { OrderDetailsModel } from './models/order_details_response';
 import { orderDetailsModelExample } from './models/order_details_model_example';
 import { OrderDetailsComponent } from './order_details_component';

@@ -1,6 +1,6 @@
 import { lazyScreen, Nav } from 'corvana';
 import { createElement } from 'react';
-import { navigatorKey } from '../../../../navigator_key';
+import { navigatorKey } from '@/navigator_key';
 
 // Kept apart from the screens so that importing them does not pull the screens into the entry.
 

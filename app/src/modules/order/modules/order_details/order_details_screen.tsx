@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import { CubitProvider, ErrorScreen, GlobalSnackBar, KelLoadingDialog, LoadingProgress, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef } from 'react';
-import { PageAppBar } from '../../../../shared/components/page_app_bar';
-import { RefreshIndicator } from '../../../../shared/components/refresh_indicator';
-import { di } from '../../../../shared/di/registry';
-import { Repository } from '../../../../shared/network/repository';
-import { afterFrame } from '../../../../shared/package/show_case';
-import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analytics_utils';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
+import { afterFrame } from '@/shared/package/show_case';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { OrderDetailsCubit } from './cubit/cubit';
 import { ErrorOrderDetailsState, InitialOrderDetailsState, LoadingOrderDetailsState } from './cubit/states';
 import { OrderDetailsComponent } from './order_details_component';

@@ -1,7 +1,7 @@
 import { RouteStack } from 'corvana';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Settings } from '../../../login/models/login_model';
-import { analytics, FakeAnalytics } from '../../../../platform/analytics';
+import { Settings } from '@/modules/login/models/login_model';
+import { analytics, FakeAnalytics } from '@/platform/analytics';
 import { OrderDetailsModel } from './models/order_details_response';
 import { orderDetailsModelExample } from './models/order_details_model_example';
 import { orderMenuChildren, orderMenuEntries, orderMenuLabel } from './order_menu';

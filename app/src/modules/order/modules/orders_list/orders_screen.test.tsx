@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { installFakeKitPlatform, resetKitPlatform, type FakeKitPlatform } from 'corvana';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uniquePageKey } from '../../../../layouts/home/cubit/home_layout_cubit';
-import { renderHome } from '../../../../layouts/home/home_test_support';
-import { di } from '../../../../shared/di/registry';
-import { left, right, type Either } from '../../../../shared/network/either';
-import type { Repository } from '../../../../shared/network/repository';
+import { uniquePageKey } from '@/layouts/home/cubit/home_layout_cubit';
+import { renderHome } from '@/layouts/home/home_test_support';
+import { di } from '@/shared/di/registry';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { OrdersCubit } from './cubit/cubit';
 import { OrderRequestModel } from './models/order_request_model';
 import { OrdersResponse } from './models/orders_response';

@@ -2,13 +2,13 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, Fab, Typography } from '@mui/material';
 import { CubitProvider, GlobalSnackBar, kitPlatform, LoadingProgress, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef } from 'react';
-import { useStable } from '../../../../shared/utils/use_stable';
-import { PagedWindowList } from '../../../../shared/components/paged_window_list';
-import { HomeLayoutCubit } from '../../../../layouts/home/cubit/home_layout_cubit';
-import { PageAppBar } from '../../../../shared/components/page_app_bar';
-import { appColors } from '../../../../shared/config/theme';
-import { di } from '../../../../shared/di/registry';
-import { FirebaseAnalyticsUtils } from '../../../../shared/utils/firebase_analytics_utils';
+import { useStable } from '@/shared/utils/use_stable';
+import { PagedWindowList } from '@/shared/components/paged_window_list';
+import { HomeLayoutCubit } from '@/layouts/home/cubit/home_layout_cubit';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { appColors } from '@/shared/config/theme';
+import { di } from '@/shared/di/registry';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { useOrderCapActions } from '../order_actions/widgets/use_order_cap_actions';
 import { AddOrderScreen } from '../order_add/order_add_routes';
 import { OrderDetailsScreen } from '../order_details/order_details_routes';
@@ -18,8 +18,8 @@ import { ErrorOrdersStates, InitialOrdersStates, LoadingOrdersStates } from './c
 import type { OrderModel } from './models/order_model';
 import type { OrderRequestModel } from './models/order_request_model';
 import { OrderListItem } from './widgets/order_list_item';
-import { Pullable, PullToRefresh } from '../../../../shared/components/pull_to_refresh';
-import { RetryableErrorView } from '../../../../shared/components/retryable_error_view';
+import { Pullable, PullToRefresh } from '@/shared/components/pull_to_refresh';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 
 /** The route name the ticket flow returns to once a ticket is made from the details. */
 const detailsRouteName = 'allConversationHeader';

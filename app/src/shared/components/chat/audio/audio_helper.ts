@@ -1,4 +1,4 @@
-import { fileSystem } from '../../../../platform/file_system';
+import { fileSystem } from '@/platform/file_system';
 import { Globals } from './globals';
 
 const voiceNoteName = /^audio_\d+\.mp4$/;

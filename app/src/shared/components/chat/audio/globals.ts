@@ -1,4 +1,4 @@
-import { fileSystem } from '../../../../platform/file_system';
+import { fileSystem } from '@/platform/file_system';
 
 let folder: string | null = null;
 let fixing: Promise<string> | null = null;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { audioPlayers, FakeAudioPlayer } from '../../../../platform/audio_player';
-import { fileSystem, MemoryFileSystem } from '../../../../platform/file_system';
-import { AppTheme } from '../../../config/theme';
+import { audioPlayers, FakeAudioPlayer } from '@/platform/audio_player';
+import { fileSystem, MemoryFileSystem } from '@/platform/file_system';
+import { AppTheme } from '@/shared/config/theme';
 import { AudioHelper } from './audio_helper';
 import { Globals } from './globals';
 import { MyAudioChatItem } from './my_audio_chat_item';

@@ -3,7 +3,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, ButtonBase, IconButton, LinearProgress, Slider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useReducer, useState } from 'react';
-import { audioPlayers, type AudioPlayer } from '../../../../platform/audio_player';
+import { audioPlayers, type AudioPlayer } from '@/platform/audio_player';
 import { AudioHelper } from './audio_helper';
 
 export type PlayerCallback = (player: AudioPlayer) => void;

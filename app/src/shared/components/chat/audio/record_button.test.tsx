@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { audioRecorders, FakeAudioRecorder } from '../../../../platform/audio_recorder';
-import { fileSystem, MemoryFileSystem } from '../../../../platform/file_system';
-import { FakeHaptics, haptics } from '../../../../platform/haptics';
-import { FakePermissions, permissions } from '../../../../platform/permissions';
-import { AppTheme } from '../../../config/theme';
+import { audioRecorders, FakeAudioRecorder } from '@/platform/audio_recorder';
+import { fileSystem, MemoryFileSystem } from '@/platform/file_system';
+import { FakeHaptics, haptics } from '@/platform/haptics';
+import { FakePermissions, permissions } from '@/platform/permissions';
+import { AppTheme } from '@/shared/config/theme';
 import { Globals } from './globals';
 import { deleteDelayMs, RecordButton } from './record_button';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GenericModel } from '../../../../../models/generic_model';
-import { left, right, type Either } from '../../../../../shared/network/either';
-import type { Repository } from '../../../../../shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { groupIds, orderActionTexts } from './combination_order';
 import {
   OrderCancelActionCubit,

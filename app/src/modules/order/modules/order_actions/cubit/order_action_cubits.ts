@@ -1,8 +1,8 @@
 import { Cubit } from 'corvana';
-import type { GenericModel } from '../../../../../models/generic_model';
-import { textForm } from '../../../../../models/record_fields';
-import type { Either } from '../../../../../shared/network/either';
-import type { Repository } from '../../../../../shared/network/repository';
+import type { GenericModel } from '@/models/generic_model';
+import { textForm } from '@/models/record_fields';
+import type { Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 
 /** The four states of every order action, named after its family (`Loading${family}` and so on). */
 export type OrderActionStates<F extends string> =

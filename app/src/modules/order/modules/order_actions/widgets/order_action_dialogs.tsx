@@ -16,9 +16,9 @@ import {
   type RouteStack,
 } from 'corvana';
 import { useId, useState, type ReactNode } from 'react';
-import { appColors } from '../../../../../shared/config/theme';
-import { di } from '../../../../../shared/di/registry';
-import { Repository } from '../../../../../shared/network/repository';
+import { appColors } from '@/shared/config/theme';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 import { groupIds, orderActionTexts as texts } from '../cubit/combination_order';
 import {
   OrderCancelActionCubit,

@@ -1,5 +1,5 @@
 import { useCubitListener, useRouteStack } from 'corvana';
-import { OrderCapAction, type HomeLayoutCubit } from '../../../../../layouts/home/cubit/home_layout_cubit';
+import { OrderCapAction, type HomeLayoutCubit } from '@/layouts/home/cubit/home_layout_cubit';
 import { orderActionDialogs } from './order_action_dialogs';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ProductModel } from '../../../../../models/product_model';
-import { left, right, type Either } from '../../../../../shared/network/either';
-import type { Repository, SubmitOrderArgs } from '../../../../../shared/network/repository';
+import { ProductModel } from '@/models/product_model';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository, SubmitOrderArgs } from '@/shared/network/repository';
 import { AddOrderResponse } from '../models/add_order_response';
 import { AreaResponseModel } from '../models/area_response_model';
 import { SubmitOrderResponse } from '../models/submit_order_response';

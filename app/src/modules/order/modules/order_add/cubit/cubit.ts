@@ -1,4 +1,4 @@
-import { Repository } from '../../../../../shared/network/repository';
+import { Repository } from '@/shared/network/repository';
 import type { AddOrderResponse } from '../models/add_order_response';
 import { OrderChoicesCubit } from './order_choices';
 import type { OrderFormValues } from './order_form_values';
@@ -14,7 +14,7 @@ import {
   SuccessSubmitAddOrderState,
   type AddOrderStates,
 } from './states';
-import { di } from '../../../../../shared/di/registry';
+import { di } from '@/shared/di/registry';
 
 /** The add-order form's choices and options, and the saving of the new order. */
 export class AddOrderCubit extends OrderChoicesCubit<AddOrderStates> {

@@ -1,7 +1,7 @@
 import { Cubit } from 'corvana';
-import type { ProductModel } from '../../../../../models/product_model';
-import { textForm } from '../../../../../models/record_fields';
-import type { Repository, SubmitOrderArgs } from '../../../../../shared/network/repository';
+import type { ProductModel } from '@/models/product_model';
+import { textForm } from '@/models/record_fields';
+import type { Repository, SubmitOrderArgs } from '@/shared/network/repository';
 import { AddProductModel, type ProductChoices } from '../models/add_product_model';
 import type { AreaResponseModel } from '../models/area_response_model';
 import { ChangeState, LoadingFetchAreaState, SuccessFetchAreaState, type ChoiceState } from './choice_states';

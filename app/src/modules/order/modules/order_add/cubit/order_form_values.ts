@@ -1,4 +1,4 @@
-import { toEnglishNum } from '../../../../../shared/utils/to_english_num';
+import { toEnglishNum } from '@/shared/utils/to_english_num';
 
 /** The texts of the form's fields, as typed. */
 export interface OrderFormTexts {

@@ -1,6 +1,6 @@
 import { FeedModel } from './feed_model';
-import { anyOrNull, listOrNull } from '../../../../../models/record_fields';
-import { asMap, intOrNull, type JsonMap } from '../../../../../shared/utils/json';
+import { anyOrNull, listOrNull } from '@/models/record_fields';
+import { asMap, intOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** The choices of the add-order form. */
 export class AddOrderResponse {

@@ -1,4 +1,4 @@
-import type { ProductModel } from '../../../../../models/product_model';
+import type { ProductModel } from '@/models/product_model';
 
 /** A chosen product and how many of it go in the parcel (at least 1). */
 export class AddProductModel {

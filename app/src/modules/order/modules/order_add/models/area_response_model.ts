@@ -1,5 +1,5 @@
-import { anyOrNull, isOne, listOrNull } from '../../../../../models/record_fields';
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../../../shared/utils/json';
+import { anyOrNull, isOne, listOrNull } from '@/models/record_fields';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 const outsideCoverage = 2;
 

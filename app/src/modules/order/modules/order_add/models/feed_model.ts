@@ -1,4 +1,4 @@
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../../../shared/utils/json';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** An id and a name: a governorate, or an answer to the returned-parcel question. */
 export class FeedModel {

@@ -1,5 +1,5 @@
-import { anyOrNull } from '../../../../../models/record_fields';
-import { asMap, intOrNull, type JsonMap } from '../../../../../shared/utils/json';
+import { anyOrNull } from '@/models/record_fields';
+import { asMap, intOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** The answer of storing a new or edited order. */
 export class SubmitOrderResponse {

@@ -1,11 +1,11 @@
 import { Box, Button } from '@mui/material';
 import { CubitProvider, GlobalSnackBar, Nav, useCubitState, useFormController, useProvided, useRoute, useRouteStack, useScreenCubit } from 'corvana';
 import { useState } from 'react';
-import { textForm } from '../../../../../models/record_fields';
-import { appColors } from '../../../../../shared/config/theme';
-import { SharedCubit } from '../../../../../shared/cubit/shared_cubit';
-import { di } from '../../../../../shared/di/registry';
-import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, useShowCaseOnce } from '../../../../../shared/package/show_case';
+import { textForm } from '@/models/record_fields';
+import { appColors } from '@/shared/config/theme';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, useShowCaseOnce } from '@/shared/package/show_case';
 import { OrderDetailsScreen } from '../../order_details/order_details_routes';
 import { AddOrderCubit } from '../cubit/cubit';
 import { orderFormValues } from '../cubit/order_form_values';

@@ -1,8 +1,8 @@
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
 import { Box, ButtonBase, Checkbox, IconButton, Typography } from '@mui/material';
-import type { ProductModel } from '../../../../../models/product_model';
-import { appColors } from '../../../../../shared/config/theme';
+import type { ProductModel } from '@/models/product_model';
+import { appColors } from '@/shared/config/theme';
 import type { ProductChoices } from '../models/add_product_model';
 
 export interface AddProductItemProps {

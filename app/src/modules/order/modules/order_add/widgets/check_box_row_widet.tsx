@@ -1,6 +1,6 @@
 import { Box, Checkbox, Typography } from '@mui/material';
 import { useId } from 'react';
-import { appColors } from '../../../../../shared/config/theme';
+import { appColors } from '@/shared/config/theme';
 
 export interface CheckBoxRowWidetProps {
   onChanged: (value: boolean) => void;

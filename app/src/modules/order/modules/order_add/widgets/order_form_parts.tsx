@@ -15,12 +15,12 @@ import {
   type TextController,
 } from 'corvana';
 import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { AddOrderTextFormField } from '../../../../../shared/components/add_order_text_form_field';
-import { PageAppBar } from '../../../../../shared/components/page_app_bar';
-import { PhoneTextFormField } from '../../../../../shared/components/phone_text_form_field';
-import { RefreshIndicator } from '../../../../../shared/components/refresh_indicator';
-import { OrderValidators } from '../../../../../shared/utils/validators/order_validators';
-import { validators } from '../../../../../shared/utils/validators/text_validation_rules';
+import { AddOrderTextFormField } from '@/shared/components/add_order_text_form_field';
+import { PageAppBar } from '@/shared/components/page_app_bar';
+import { PhoneTextFormField } from '@/shared/components/phone_text_form_field';
+import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { OrderValidators } from '@/shared/utils/validators/order_validators';
+import { validators } from '@/shared/utils/validators/text_validation_rules';
 import { amountFilter, type OrderFormTexts } from '../cubit/order_form_values';
 
 export const orderRules = {

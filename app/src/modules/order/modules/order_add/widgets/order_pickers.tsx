@@ -14,11 +14,11 @@ import {
   useScreenCubit,
 } from 'corvana';
 import { useState, type ReactNode } from 'react';
-import type { ProductModel } from '../../../../../models/product_model';
-import { di } from '../../../../../shared/di/registry';
-import { OrderValidators } from '../../../../../shared/utils/validators/order_validators';
-import { validators } from '../../../../../shared/utils/validators/text_validation_rules';
-import { ProductsCubit } from '../../../../products/cubit/products_cubit';
+import type { ProductModel } from '@/models/product_model';
+import { di } from '@/shared/di/registry';
+import { OrderValidators } from '@/shared/utils/validators/order_validators';
+import { validators } from '@/shared/utils/validators/text_validation_rules';
+import { ProductsCubit } from '@/modules/products/cubit/products_cubit';
 import { ChangeState, LoadingFetchAreaState } from '../cubit/choice_states';
 import type { OrderChoicesCubit } from '../cubit/order_choices';
 import type { AddProductType } from '../models/add_product_model';

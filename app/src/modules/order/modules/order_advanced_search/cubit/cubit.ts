@@ -1,6 +1,6 @@
-import { debugLine } from '../../../../../shared/network/developer_log';
+import { debugLine } from '@/shared/network/developer_log';
 import { Cubit } from 'corvana';
-import type { Repository } from '../../../../../shared/network/repository';
+import type { Repository } from '@/shared/network/repository';
 import type { OrderAdvancedSearchModel } from '../models/order_advanced_search_model';
 import { ErrorAdvancedSearchState, InitialAdvancedSearchState, LoadingAdvancedSearchState, SuccessAdvancedSearchState, SuccessSelectState, type AdvancedSearchStates } from './states';
 

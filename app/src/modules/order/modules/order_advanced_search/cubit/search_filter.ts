@@ -1,4 +1,4 @@
-import { toEnglishNum } from '../../../../../shared/utils/to_english_num';
+import { toEnglishNum } from '@/shared/utils/to_english_num';
 import { OrderRequestModel } from '../../orders_list/models/order_request_model';
 
 export interface AdvancedSearchTexts {

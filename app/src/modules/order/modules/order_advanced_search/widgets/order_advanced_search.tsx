@@ -20,15 +20,15 @@ import {
   type TextController,
 } from 'corvana';
 import { useLayoutEffect, useRef } from 'react';
-import { AddOrderTextFormField } from '../../../../../shared/components/add_order_text_form_field';
-import { PhoneTextFormField } from '../../../../../shared/components/phone_text_form_field';
-import { RefreshIndicator } from '../../../../../shared/components/refresh_indicator';
-import { appColors } from '../../../../../shared/config/theme';
-import { di } from '../../../../../shared/di/registry';
-import { Repository } from '../../../../../shared/network/repository';
-import { FirebaseAnalyticsUtils } from '../../../../../shared/utils/firebase_analytics_utils';
-import { OrderValidators } from '../../../../../shared/utils/validators/order_validators';
-import { validators } from '../../../../../shared/utils/validators/text_validation_rules';
+import { AddOrderTextFormField } from '@/shared/components/add_order_text_form_field';
+import { PhoneTextFormField } from '@/shared/components/phone_text_form_field';
+import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { appColors } from '@/shared/config/theme';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
+import { OrderValidators } from '@/shared/utils/validators/order_validators';
+import { validators } from '@/shared/utils/validators/text_validation_rules';
 import { showGovernoratePicker } from '../../order_add/widgets/governorate_picker';
 import { OrdersScreen } from '../../orders_list/orders_routes';
 import { AdvancedSearchCubit } from '../cubit/cubit';

@@ -1,10 +1,10 @@
 import type { LocationStatus } from 'corvana';
-import { di } from '../../../../../shared/di/registry';
-import { EndPoints } from '../../../../../shared/network/remote/api_endpoints';
-import { Repository } from '../../../../../shared/network/repository';
-import { OrderAndMissionChatHolder, type ChatHolderDeps, type ChatStateFamily } from '../../../../../shared/components/chat/order_and_mission_chat_holder';
+import { di } from '@/shared/di/registry';
+import { EndPoints } from '@/shared/network/remote/api_endpoints';
+import { Repository } from '@/shared/network/repository';
+import { OrderAndMissionChatHolder, type ChatHolderDeps, type ChatStateFamily } from '@/shared/components/chat/order_and_mission_chat_holder';
 import { ReturnedOnSenderSubmitter, type OrderReturnedOnSenderStates } from './returned_on_sender_action';
-import { ChatType } from '../../../../../shared/local/object_store/records';
+import { ChatType } from '@/shared/local/object_store/records';
 
 export * from './returned_on_sender_action';
 

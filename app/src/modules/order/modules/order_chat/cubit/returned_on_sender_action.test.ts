@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GenericModel } from '../../../../../models/generic_model';
-import { ReturnOnSenderMessageResponseModel } from '../../../../../models/return_on_sender_message_response_model';
-import { left, right, type Either } from '../../../../../shared/network/either';
-import type { Repository } from '../../../../../shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
+import { ReturnOnSenderMessageResponseModel } from '@/models/return_on_sender_message_response_model';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { returnOnSenderPress } from '../widgets/returned_on_sender_outcomes';
 import { ReturnedOnSenderSubmitter, type OrderReturnedOnSenderStates } from './returned_on_sender_action';
 

@@ -1,5 +1,5 @@
-import { textForm } from '../../../../../models/record_fields';
-import type { Repository } from '../../../../../shared/network/repository';
+import { textForm } from '@/models/record_fields';
+import type { Repository } from '@/shared/network/repository';
 
 export class LoadingOrderReturnedOnSenderActionState {
   readonly type = 'LoadingOrderReturnedOnSenderActionState';

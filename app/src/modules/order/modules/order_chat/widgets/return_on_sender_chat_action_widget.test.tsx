@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReturnOnSenderMessageResponseModel } from '../../../../../models/return_on_sender_message_response_model';
-import { renderPage } from '../../../../../shared/components/test_support';
+import { ReturnOnSenderMessageResponseModel } from '@/models/return_on_sender_message_response_model';
+import { renderPage } from '@/shared/components/test_support';
 import { ReturnOnSenderChatActionWidget } from './return_on_sender_chat_action_widget';
 
 const start = new Date(2026, 11, 26, 12, 0, 0, 0);

@@ -3,9 +3,9 @@ import { Box, Button, ClickAwayListener, IconButton, Tooltip, Typography } from 
 import { alpha } from '@mui/material/styles';
 import { touchTargetSx } from 'corvana';
 import { useState } from 'react';
-import type { ReturnOnSenderMessageResponseModel } from '../../../../../models/return_on_sender_message_response_model';
-import { CountDownTimer } from '../../../../../shared/components/count_down_timer';
-import { appColors } from '../../../../../shared/config/theme';
+import type { ReturnOnSenderMessageResponseModel } from '@/models/return_on_sender_message_response_model';
+import { CountDownTimer } from '@/shared/components/count_down_timer';
+import { appColors } from '@/shared/config/theme';
 
 const hint = 'يمكن للكابتن تنفيذ مرتجع علي الرسل بعد مرور الوقت المحدد';
 

@@ -1,5 +1,5 @@
 import { GlobalSnackBar, KelLoadingDialog, Nav, Toasts, toastStyles, type RouteStack } from 'corvana';
-import type { ReturnOnSenderMessageResponseModel } from '../../../../../models/return_on_sender_message_response_model';
+import type { ReturnOnSenderMessageResponseModel } from '@/models/return_on_sender_message_response_model';
 import { OrderDetailsScreen } from '../../order_details/order_details_routes';
 import type { OrderReturnedOnSenderStates } from '../cubit/returned_on_sender_action';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../../../shared/network/either';
-import type { Repository } from '../../../../../shared/network/repository';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { OrderDelayLogResponse } from '../models/order_delay_log_response';
 import { OrderDelayLogCubit } from './cubit';
 

@@ -1,5 +1,5 @@
 import { Cubit } from 'corvana';
-import type { Repository } from '../../../../../shared/network/repository';
+import type { Repository } from '@/shared/network/repository';
 import type { OrderDelayLogModel } from '../models/order_delay_log_model';
 import type { OrderDelayLogResponse } from '../models/order_delay_log_response';
 import {

@@ -1,4 +1,4 @@
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../../../shared/utils/json';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** One postponement of an order. */
 export class OrderDelayLogModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../../../../shared/utils/json';
+import { DecodeError } from '@/shared/utils/json';
 import { OrderDelayLogResponse } from './order_delay_log_response';
 
 const entry = { reason: 'العميل طلب التأجيل', date: '2026-01-20', order_id: 1025, log_created_at: '2026-01-16 09:00:00' };

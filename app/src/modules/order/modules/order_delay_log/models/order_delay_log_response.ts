@@ -1,6 +1,6 @@
 import { OrderDelayLogModel } from './order_delay_log_model';
-import { anyOrNull, listOrNull } from '../../../../../models/record_fields';
-import { asMap, intOrNull, type JsonMap } from '../../../../../shared/utils/json';
+import { anyOrNull, listOrNull } from '@/models/record_fields';
+import { asMap, intOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** One page of an order's delay log. */
 export class OrderDelayLogResponse {

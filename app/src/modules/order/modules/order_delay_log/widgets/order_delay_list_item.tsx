@@ -1,7 +1,7 @@
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import { Box, Divider, Paper, Typography } from '@mui/material';
-import { appColors } from '../../../../../shared/config/theme';
-import { formatDateText } from '../../../../../shared/utils/date_text';
+import { appColors } from '@/shared/config/theme';
+import { formatDateText } from '@/shared/utils/date_text';
 import type { OrderDelayLogModel } from '../models/order_delay_log_model';
 
 const dayPattern = 'E d MMM yyyy';

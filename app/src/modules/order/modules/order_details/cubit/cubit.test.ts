@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GenericModel } from '../../../../../models/generic_model';
-import { left, right, type Either } from '../../../../../shared/network/either';
-import type { Repository } from '../../../../../shared/network/repository';
+import { GenericModel } from '@/models/generic_model';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { OrderDetailsResponse } from '../models/order_details_response';
 import type { RateOrderRequestModel } from '../models/request/rate_order_request_model';
 import { OrderDetailsCubit } from './cubit';

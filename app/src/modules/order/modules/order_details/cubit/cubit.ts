@@ -1,5 +1,5 @@
 import { Cubit } from 'corvana';
-import type { Repository } from '../../../../../shared/network/repository';
+import type { Repository } from '@/shared/network/repository';
 import type { OrderDetailsResponse } from '../models/order_details_response';
 import { RateOrderRequestModel } from '../models/request/rate_order_request_model';
 import {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../../shared/utils/json';
+import type { JsonMap } from '@/shared/utils/json';
 
 /** A made-up returned order that the home tour shows in a demo details screen. */
 export const orderDetailsModelExample: Readonly<JsonMap> = Object.freeze({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetailsModel, OrderDetailsResponse } from './order_details_response';
 import { orderDetailsModelExample } from './order_details_model_example';
-import { DecodeError } from '../../../../../shared/utils/json';
+import { DecodeError } from '@/shared/utils/json';
 import { RateOrderRequestModel } from './request/rate_order_request_model';
 
 const details = (extra: Record<string, unknown>) => OrderDetailsModel.fromJson({ area: 'المعادي', government_name: 'القاهرة', ...extra });

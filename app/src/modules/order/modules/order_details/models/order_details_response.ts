@@ -1,7 +1,7 @@
 import { OrderProducts } from './order_products';
-import { CreateTicketFeedResponseModel } from '../../../../../models/create_ticket_feed_response_model';
-import { anyOrNull, isOne, listOrEmpty, listOrNull, reqText, type Data } from '../../../../../models/record_fields';
-import { asMap, boolOrNull, intOrNull, stringOrNull } from '../../../../../shared/utils/json';
+import { CreateTicketFeedResponseModel } from '@/models/create_ticket_feed_response_model';
+import { anyOrNull, isOne, listOrEmpty, listOrNull, reqText, type Data } from '@/models/record_fields';
+import { asMap, boolOrNull, intOrNull, stringOrNull } from '@/shared/utils/json';
 
 /** The full details of one order. */
 export class OrderDetailsModel {

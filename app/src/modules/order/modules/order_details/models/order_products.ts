@@ -1,6 +1,6 @@
-import { mapOrNull, type Data } from '../../../../../models/record_fields';
-import { ProductModel } from '../../../../../models/product_model';
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../../../shared/utils/json';
+import { mapOrNull, type Data } from '@/models/record_fields';
+import { ProductModel } from '@/models/product_model';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** One product line of an order. */
 export class OrderProducts {

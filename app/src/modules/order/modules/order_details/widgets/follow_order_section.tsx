@@ -1,6 +1,6 @@
 import { DetailsDivider, DetailsPhoneRow, DetailsRow, useCubitState, useProvided } from 'corvana';
-import { SharedCubit } from '../../../../../shared/cubit/shared_cubit';
-import { FirebaseAnalyticsUtils } from '../../../../../shared/utils/firebase_analytics_utils';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import type { OrderDetailsModel } from '../models/order_details_response';
 import { orderDetailsSource } from '../order_menu';
 import { SectionCard } from './section_card';

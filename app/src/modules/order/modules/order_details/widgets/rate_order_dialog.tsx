@@ -1,7 +1,7 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { DialogCard, FormScope, ScaffoldDialog, useFormController, useFormField, useTextController, useControllerText } from 'corvana';
 import { useId, useRef, useState } from 'react';
-import { RateWidget } from '../../../../../shared/components/rate_widget';
+import { RateWidget } from '@/shared/components/rate_widget';
 
 /** No face chosen yet. */
 export const noRate = -1;

@@ -3,10 +3,10 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
 import { Toasts, toastStyles, useRoute, useRouteStack } from 'corvana';
 import { Fragment, useState } from 'react';
-import type { CreateTicketFeedResponseModel } from '../../../../../models/create_ticket_feed_response_model';
-import { FirebaseAnalyticsUtils } from '../../../../../shared/utils/firebase_analytics_utils';
-import { TicketChatScreen } from '../../../../ticket_chat/ticket_chat_routes';
-import { TicketFilterDropDownItem } from '../../../../ticket_conversation/widgets/ticket_filter_drop_down_item';
+import type { CreateTicketFeedResponseModel } from '@/models/create_ticket_feed_response_model';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
+import { TicketChatScreen } from '@/modules/ticket_chat/ticket_chat_routes';
+import { TicketFilterDropDownItem } from '@/modules/ticket_conversation/widgets/ticket_filter_drop_down_item';
 import type { OrderDetailsModel } from '../models/order_details_response';
 import { orderDetailsSource } from '../order_menu';
 import { SectionCard } from './section_card';
@@ -57,7 +57,7 @@ export function RelatedTicket(props: { order: OrderDetailsModel; onRefresh: () =
     void FirebaseAnalyticsUtils.action('create_ticket', from);
     setStarting(true);
     // The ticket screens come with their own code, fetched on this tap.
-    const { startOrderComplaint } = await import('../../../../ticket_add/order_complaint');
+    const { startOrderComplaint } = await import('@/modules/ticket_add/order_complaint');
     const started = await startOrderComplaint(stack, { code: order.code, returnRouteId: route?.id ?? null, onCreated: props.onRefresh });
     setStarting(false);
     if (!started) new Toasts({ ...toastStyles.error, msg: 'حدث خطأ ما، تأكد من الإتصال بالإنترنت ثم أعد المحاولة' }).show();

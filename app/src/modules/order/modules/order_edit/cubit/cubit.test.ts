@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ProductModel } from '../../../../../models/product_model';
-import { left, right, type Either } from '../../../../../shared/network/either';
-import type { Repository, SubmitOrderArgs } from '../../../../../shared/network/repository';
+import { ProductModel } from '@/models/product_model';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository, SubmitOrderArgs } from '@/shared/network/repository';
 import { AreaResponseModel } from '../../order_add/models/area_response_model';
 import { SubmitOrderResponse } from '../../order_add/models/submit_order_response';
 import { EditOrderResponseModel } from '../models/edit_order_response_model';

@@ -1,6 +1,6 @@
-import { ProductModel } from '../../../../../models/product_model';
-import { textForm } from '../../../../../models/record_fields';
-import type { Repository } from '../../../../../shared/network/repository';
+import { ProductModel } from '@/models/product_model';
+import { textForm } from '@/models/record_fields';
+import type { Repository } from '@/shared/network/repository';
 import { OrderChoicesCubit } from '../../order_add/cubit/order_choices';
 import { AddProductModel } from '../../order_add/models/add_product_model';
 import type { EditOrderResponseModel, Order } from '../models/edit_order_response_model';

@@ -1,4 +1,4 @@
-import { toEnglishNum } from '../../../../../shared/utils/to_english_num';
+import { toEnglishNum } from '@/shared/utils/to_english_num';
 import type { OrderFormTexts } from '../../order_add/cubit/order_form_values';
 
 /** The edit form's texts: the add form's, and the reason for a changed amount. */

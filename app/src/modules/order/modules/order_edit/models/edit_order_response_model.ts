@@ -1,7 +1,7 @@
 import { FeedModel } from '../../order_add/models/feed_model';
 import { OrderProducts } from '../../order_details/models/order_products';
-import { anyOrNull, isOne, listOrNull, mapOrNull, type Data } from '../../../../../models/record_fields';
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../../../shared/utils/json';
+import { anyOrNull, isOne, listOrNull, mapOrNull, type Data } from '@/models/record_fields';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 export class Governments {
   constructor(

@@ -2,7 +2,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { DialogCard, ScaffoldDialog, useRouteStack, type RouteStack } from 'corvana';
 import { useId } from 'react';
-import { appColors } from '../../../../../shared/config/theme';
+import { appColors } from '@/shared/config/theme';
 
 const notice = 'يرجى العلم انه من الممكن ان يكون الكابتن غير متصل بالانترنت حاليا فبرجاء الاتصال للتأكيد فى حالة عدم تأكيد الكابتن بالمعرفة';
 

@@ -1,12 +1,12 @@
 import { Box, Button } from '@mui/material';
 import { CubitProvider, GlobalSnackBar, useCubitState, useFormController, useProvided, useRoute, useRouteStack, useScreenCubit, useTextController, type TextController } from 'corvana';
 import { useRef } from 'react';
-import { textForm } from '../../../../../models/record_fields';
-import { AddOrderTextFormField } from '../../../../../shared/components/add_order_text_form_field';
-import { appColors } from '../../../../../shared/config/theme';
-import { SharedCubit } from '../../../../../shared/cubit/shared_cubit';
-import { di } from '../../../../../shared/di/registry';
-import { Repository } from '../../../../../shared/network/repository';
+import { textForm } from '@/models/record_fields';
+import { AddOrderTextFormField } from '@/shared/components/add_order_text_form_field';
+import { appColors } from '@/shared/config/theme';
+import { SharedCubit } from '@/shared/cubit/shared_cubit';
+import { di } from '@/shared/di/registry';
+import { Repository } from '@/shared/network/repository';
 import { CheckBoxRowWidet } from '../../order_add/widgets/check_box_row_widet';
 import {
   AddressField,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HomeLayoutCubit } from '../../../../../layouts/home/cubit/home_layout_cubit';
-import { left, right, type Either } from '../../../../../shared/network/either';
-import type { Repository } from '../../../../../shared/network/repository';
+import { HomeLayoutCubit } from '@/layouts/home/cubit/home_layout_cubit';
+import { left, right, type Either } from '@/shared/network/either';
+import type { Repository } from '@/shared/network/repository';
 import { OrderRequestModel } from '../models/order_request_model';
 import { OrdersResponse } from '../models/orders_response';
 import { OrdersCubit } from './cubit';

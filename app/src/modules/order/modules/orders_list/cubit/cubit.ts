@@ -1,10 +1,10 @@
 import { Cubit } from 'corvana';
-import { Repository } from '../../../../../shared/network/repository';
+import { Repository } from '@/shared/network/repository';
 import type { OrderModel } from '../models/order_model';
 import type { OrderRequestModel } from '../models/order_request_model';
 import type { OrdersResponse } from '../models/orders_response';
 import { ErrorOrdersStates, InitialOrdersStates, LoadingOrdersStates, LoadingOrdersStatesPage, SuccessOrdersStates, type OrdersStates } from './states';
-import { di } from '../../../../../shared/di/registry';
+import { di } from '@/shared/di/registry';
 
 /** The back office sends no page size: a page shorter than this is the last one. */
 export const ordersPageSize = 10;

@@ -1,4 +1,4 @@
-import type { HomeLayoutCubit } from '../../../../../layouts/home/cubit/home_layout_cubit';
+import type { HomeLayoutCubit } from '@/layouts/home/cubit/home_layout_cubit';
 import type { OrdersCubit } from './cubit';
 import { SuccessOrdersStates } from './states';
 

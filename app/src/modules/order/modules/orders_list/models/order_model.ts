@@ -1,5 +1,5 @@
-import { anyOrNull, isOne, type Data } from '../../../../../models/record_fields';
-import { asMap, boolOrNull, intOrNull, stringOrNull, type JsonMap } from '../../../../../shared/utils/json';
+import { anyOrNull, isOne, type Data } from '@/models/record_fields';
+import { asMap, boolOrNull, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** One row of an orders list. */
 export class OrderModel {

@@ -1,5 +1,5 @@
-import type { Data } from '../../../../../models/record_fields';
-import type { JsonMap } from '../../../../../shared/utils/json';
+import type { Data } from '@/models/record_fields';
+import type { JsonMap } from '@/shared/utils/json';
 
 /** The advanced-search filter sent with an orders list; empty fields are null and not sent. */
 export class OrderRequestModel {

@@ -1,7 +1,7 @@
 import type { DioHelper, HttpResponse } from 'corvana';
 import { describe, expect, it, vi } from 'vitest';
-import { RepoImpl } from '../../../../../shared/network/repository_impl';
-import { DecodeError } from '../../../../../shared/utils/json';
+import { RepoImpl } from '@/shared/network/repository_impl';
+import { DecodeError } from '@/shared/utils/json';
 import { OrderModel } from './order_model';
 import { OrderRequestModel } from './order_request_model';
 import { OrdersResponse } from './orders_response';

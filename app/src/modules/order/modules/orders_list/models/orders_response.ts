@@ -1,6 +1,6 @@
 import { OrderModel } from './order_model';
-import { listOrNull } from '../../../../../models/record_fields';
-import { asMap, intOrNull, stringOrNull, type JsonMap } from '../../../../../shared/utils/json';
+import { listOrNull } from '@/models/record_fields';
+import { asMap, intOrNull, stringOrNull, type JsonMap } from '@/shared/utils/json';
 
 /** One page of an orders list (the answer's "response"). */
 export class OrdersResponse {

@@ -1,8 +1,8 @@
 import { memo, type KeyboardEvent } from 'react';
-import { textForm } from '../../../../../models/record_fields';
-import { Assets } from '../../../../../shared/config/assets/assets';
+import { textForm } from '@/models/record_fields';
+import { Assets } from '@/shared/config/assets/assets';
 import type { OrderModel } from '../models/order_model';
-import { useLongPress } from '../../../../../shared/components/long_press';
+import { useLongPress } from '@/shared/components/long_press';
 import './order_list_item.css';
 
 const none = 'لا يوجد';
