@@ -209,20 +209,22 @@ test.describe('help centre', () => {
 });
 
 test.describe('a screen whose code could not be fetched', () => {
-  test('offers a retry, and a retry that the browser refuses opens the app afresh, still signed in', async ({ page, openApp }) => {
+  test('offers a retry, and a retry that fails again opens the app afresh, still signed in', async ({ page, openApp }) => {
     await permissionAsked(page);
     await openApp();
     await signIn(page);
-    // The connection drops just as the help centre's code is asked for.
-    await page.route('**/assets/popular_question_screen-*.js', (route) => route.abort('internetdisconnected'));
+    // The connection drops just as the help centre's code is asked for, and stays down for the
+    // retry in place: some browsers keep the failed module failed anyway, others ask again.
+    const code = '**/assets/popular_question_screen-*.js';
+    await page.route(code, (route) => route.abort('internetdisconnected'));
     await openSetting(page, 'مركز المساعدة');
     await expect(page.getByRole('alert').filter({ hasText: 'تعذر فتح الصفحة، تحقق من إتصالك بالإنترنت ثم أعد المحاولة' })).toBeVisible();
-    await page.unroute('**/assets/popular_question_screen-*.js');
     await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
 
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { before?: boolean }).before)).toBeUndefined();
+    await page.unroute(code);
     await openHelpCentre(page);
   });
 });

@@ -70,7 +70,9 @@ test.describe('terms and conditions', () => {
     await expect.poll(links.opened).toEqual(['https://www.zelto.test/terms']);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     await expect(heading(page)).toBeVisible();
-    expect(consoleErrors).toEqual([]);
+    // Newer browsers report each handler attribute the page's policy refused while the fragment
+    // was parsed: that is the policy at work, not a fault.
+    expect(consoleErrors.filter((e) => !/^Executing inline event handler violates .* The action has been blocked\.$/.test(e))).toEqual([]);
   });
 
   test('a failed load shows the error view', async ({ page, openApp, backOffice }) => {
