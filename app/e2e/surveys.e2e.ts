@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
 import { permissionAsked, publishSurveys, signIn, textParts } from './support/merchant_info';
@@ -67,19 +67,28 @@ test.describe('surveys', () => {
     expect(consoleErrors.filter((e) => !e.includes('status of 422'))).toEqual([]);
   });
 
-  test('the sheet takes the focus as it opens and gives it back to the page\'s title as it closes', async ({ page, openApp, backOffice }) => {
-    await publishSurveys(backOffice, { native: 1 });
+  test('the sheet holds the focus from its opening, through the next survey, and gives it back to the page\'s title as it closes', async ({ page, openApp, backOffice }) => {
+    await publishSurveys(backOffice, { native: 2 });
     await permissionAsked(page);
     await openApp();
     await signIn(page);
-    const sheet = page.getByRole('dialog', { name: 'كيف تقيم سرعة التوصيل هذا الشهر؟' });
-    await expect(sheet).toBeVisible();
-    await expect.poll(() => sheet.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    const holdsFocus = (dialog: Locator) => expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    const first = page.getByRole('dialog', { name: 'كيف تقيم سرعة التوصيل هذا الشهر؟' });
+    await expect(first).toBeVisible();
+    await holdsFocus(first);
 
-    await sheet.getByRole('textbox', { name: 'اضغط للاختيار' }).click();
+    await first.getByRole('textbox', { name: 'اضغط للاختيار' }).click();
     await page.getByRole('dialog', { name: 'كيف تقيم سرعة التوصيل هذا الشهر؟' }).getByRole('button', { name: 'جيدة' }).click();
-    await sheet.getByRole('button', { name: 'تأكيد' }).click();
-    await expect(sheet).toHaveCount(0);
+    await first.getByRole('button', { name: 'تأكيد' }).focus();
+    await page.keyboard.press('Enter');
+    // The confirm button goes while the answer is sent: the focus stays in the sheet.
+    const second = page.getByRole('dialog', { name: 'ما الخدمات التي تستخدمها؟' });
+    await expect(second.getByRole('checkbox', { name: 'الشحن العادي' })).toBeChecked();
+    await holdsFocus(second);
+
+    await second.getByRole('button', { name: 'تأكيد' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(second).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeFocused();
   });
 
