@@ -133,6 +133,19 @@ test.describe('the form refuses', () => {
     expect(await submitted(backOffice)).toEqual([]);
   });
 
+  test('an empty submit from the form\'s end brings its first field back into view, its label below the app bar', async ({ page }) => {
+    const save = page.getByRole('button', { name: 'حفظ', exact: true });
+    await save.scrollIntoViewIfNeeded();
+    const receiver = field(page, 'المرسل إليه');
+    await expect(receiver).not.toBeInViewport();
+    await save.click();
+    await expect(receiver).toBeInViewport();
+    await expect(receiver).toHaveAttribute('aria-invalid', 'true');
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    const label = (await page.locator('label', { hasText: 'المرسل إليه' }).first().boundingBox())!;
+    expect(label.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  });
+
   test('the amount and phone fields give their rule\'s message', async ({ page }) => {
     const collect = field(page, 'المطلوب تحصيله شامل الشحن');
     const refund = field(page, 'فى حالة الارتجاع نطالب المسلم بـ..');

@@ -104,6 +104,28 @@ test.describe('products', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the focus goes into each sheet as it opens and back to the button that opened it as it closes', async ({ page, openApp }) => {
+    await openApp();
+    await signIn(page);
+    await openProducts(page);
+    const cases: Array<[string, Locator, (dialog: Locator) => Promise<void>]> = [
+      ['إضافة منتج', page.getByRole('button', { name: 'إضافة منتج' }), (dialog) => dialog.getByRole('button', { name: 'إلغاء' }).click()],
+      ['تعديل منتج', page.getByRole('button', { name: 'تعديل سماعة بلوتوث لاسلكية' }), () => page.keyboard.press('Escape')],
+    ];
+    for (const [title, opener, close] of cases) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = sheet(page, title);
+      await expect(dialog).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(field(dialog, 'اسم المنتج')).toBeFocused();
+      await expectAccessible(page, `the ${title} sheet`);
+      await close(dialog);
+      await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    }
+  });
+
   test('a merchant without products is asked to add one', async ({ page, openApp, backOffice, consoleErrors }) => {
     await backOffice.script({ path: 'products', method: 'GET', body: { success: 1, message: '', feed: { current_page: 1, data: [], to: null, total: 0 } } });
     await openApp();

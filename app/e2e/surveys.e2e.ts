@@ -1,6 +1,8 @@
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
 import { permissionAsked, publishSurveys, signIn, textParts } from './support/merchant_info';
+import { sendDemoSignIn } from './support/roads';
 
 const answers = async (backOffice: BackOffice) => (await backOffice.requests('survey-custom')).filter((r) => r.method === 'POST').map(textParts);
 
@@ -65,6 +67,31 @@ test.describe('surveys', () => {
     expect(consoleErrors.filter((e) => !e.includes('status of 422'))).toEqual([]);
   });
 
+  test('the sheet holds the focus from its opening, through the next survey, and gives it back to the page\'s title as it closes', async ({ page, openApp, backOffice }) => {
+    await publishSurveys(backOffice, { native: 2 });
+    await permissionAsked(page);
+    await openApp();
+    await signIn(page);
+    const holdsFocus = (dialog: Locator) => expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    const first = page.getByRole('dialog', { name: 'كيف تقيم سرعة التوصيل هذا الشهر؟' });
+    await expect(first).toBeVisible();
+    await holdsFocus(first);
+
+    await first.getByRole('textbox', { name: 'اضغط للاختيار' }).click();
+    await page.getByRole('dialog', { name: 'كيف تقيم سرعة التوصيل هذا الشهر؟' }).getByRole('button', { name: 'جيدة' }).click();
+    await first.getByRole('button', { name: 'تأكيد' }).focus();
+    await page.keyboard.press('Enter');
+    // The confirm button goes while the answer is sent: the focus stays in the sheet.
+    const second = page.getByRole('dialog', { name: 'ما الخدمات التي تستخدمها؟' });
+    await expect(second.getByRole('checkbox', { name: 'الشحن العادي' })).toBeChecked();
+    await holdsFocus(second);
+
+    await second.getByRole('button', { name: 'تأكيد' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(second).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeFocused();
+  });
+
   test('no pending survey opens no sheet', async ({ page, openApp, backOffice }) => {
     await permissionAsked(page);
     await openApp();
@@ -74,6 +101,15 @@ test.describe('surveys', () => {
     expect(await backOffice.requests('survey-custom')).toEqual([]);
   });
 });
+
+/** The web survey is the one view on top: its title has the focus, its back button is one key away, named. */
+async function webSurveyReachable(page: Page) {
+  await expect(page.getByRole('heading', { level: 1, name: 'رأيك يهمنا عن تجربة الشحن' })).toBeFocused();
+  await expect(page.frameLocator('iframe[title="رأيك يهمنا عن تجربة الشحن"]').getByRole('heading', { name: 'عن تجربة الشحن' })).toBeVisible();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'رجوع' })).toBeFocused();
+  await expectAccessible(page, 'the web survey');
+}
 
 test.describe('web survey', () => {
   const page200 = (body: string) => `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>استبيان</title></head><body>${body}</body></html>`;
@@ -105,6 +141,51 @@ test.describe('web survey', () => {
     await expect.poll(async () => (await backOffice.requests('show-survey')).length).toBe(1);
     // The test's own start-up scripts run in the survey's frame too, where the app's storage is out of reach.
     expect(consoleErrors.filter((e) => !e.includes("Failed to read the 'localStorage' property"))).toEqual([]);
+  });
+
+  test('pending with the sheet, the web survey waits for it, then opens alone, its back button reached by the keyboard', async ({ page, openApp, backOffice }) => {
+    await page.route('https://survey.zelto.test/**', (route) => route.fulfill({ contentType: 'text/html', body: page200('<h1>عن تجربة الشحن</h1>') }));
+    await publishSurveys(backOffice, { native: 1, web: true });
+    await permissionAsked(page);
+    await openApp();
+    // The dashboard's answer, which asks for the web survey, comes once the sheet is open.
+    await backOffice.script({ method: 'POST', path: 'profile', hold: 'profile' });
+    await sendDemoSignIn(page);
+    const sheet = page.getByRole('dialog', { name: 'كيف تقيم سرعة التوصيل هذا الشهر؟' });
+    await expect(sheet).toBeVisible();
+    await backOffice.release('profile');
+    await expect(page.getByText('18450.50')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'رأيك يهمنا عن تجربة الشحن' })).toHaveCount(0);
+
+    await sheet.getByRole('textbox', { name: 'اضغط للاختيار' }).click();
+    await page.getByRole('dialog', { name: 'كيف تقيم سرعة التوصيل هذا الشهر؟' }).getByRole('button', { name: 'جيدة' }).click();
+    await sheet.getByRole('button', { name: 'تأكيد' }).click();
+    await expect(sheet).toHaveCount(0);
+    await webSurveyReachable(page);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
+    await expect.poll(async () => (await backOffice.requests('show-survey')).length).toBe(1);
+  });
+
+  test('pending with the web survey on screen, the sheet opens once the merchant leaves it', async ({ page, openApp, backOffice }) => {
+    await page.route('https://survey.zelto.test/**', (route) => route.fulfill({ contentType: 'text/html', body: page200('<h1>عن تجربة الشحن</h1>') }));
+    await publishSurveys(backOffice, { native: 1, web: true });
+    await permissionAsked(page);
+    await openApp();
+    await backOffice.script({ method: 'GET', path: 'survey-custom/get-surveys-number', hold: 'count' });
+    await sendDemoSignIn(page);
+    await webSurveyReachable(page);
+    await backOffice.release('count');
+    await expect.poll(() => backOffice.held()).toEqual([]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'كيف تقيم سرعة التوصيل هذا الشهر؟' });
+    await expect(sheet).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect.poll(() => sheet.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    await expectAccessible(page, 'the survey sheet after the web survey');
   });
 
   test('back before the end marks the survey done once', async ({ page, openApp, backOffice }) => {

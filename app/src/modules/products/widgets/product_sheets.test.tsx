@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage } from '@/shared/components/test_support';
@@ -45,5 +45,20 @@ describe('product sheets', () => {
     const sheet = await screen.findByRole('dialog', { name: 'إضافة منتج' });
     await user.click(sheet.parentElement!);
     expect(screen.queryByRole('dialog', { name: 'إضافة منتج' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['إضافة منتج', () => <ProductAddSheet onSave={() => undefined} />],
+    ['تعديل منتج', () => <ProductEditSheet name="شاحن سريع" sku="NB-CH-020" onSave={() => undefined} />],
+  ])('the %s sheet takes the focus as it opens; closing gives it back to its opener', async (title, build) => {
+    const user = userEvent.setup();
+    const { stack } = renderPage(<button type="button">فتح</button>);
+    const opener = screen.getByRole('button', { name: 'فتح' });
+    opener.focus();
+    void stack.push({ kind: 'dialog', build });
+    const sheet = await screen.findByRole('dialog', { name: title });
+    expect(sheet).toHaveFocus();
+    await user.click(within(sheet).getByRole('button', { name: 'إلغاء' }));
+    expect(opener).toHaveFocus();
   });
 });

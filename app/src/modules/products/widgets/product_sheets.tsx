@@ -2,7 +2,7 @@ import Clear from '@mui/icons-material/Clear';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import { Box, Button, ClickAwayListener, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import { FormScope, TextFormField, touchTargetSx, useFormController, useRouteStack, useTextController } from 'corvana';
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { productNameRule, productSkuRule } from './product_validators';
 
 export type SaveProduct = (name: string, sku: string) => void;
@@ -14,14 +14,21 @@ export type SaveProduct = (name: string, sku: string) => void;
 function SheetFrame(props: { title: string; children: ReactNode }) {
   const stack = useRouteStack();
   const titleId = useId();
+  const card = useRef<HTMLDivElement>(null);
+  // The sheet takes the focus, so a screen reader says its title; closing gives it back to the opener.
+  useEffect(() => {
+    card.current?.focus({ preventScroll: true });
+  }, []);
   return (
     <Box onClick={() => stack.pop()} sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.54)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
       <Paper
+        ref={card}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
+        tabIndex={-1}
         onClick={(event) => event.stopPropagation()}
-        sx={{ p: 2.5, pb: 'calc(20px + env(safe-area-inset-bottom))', borderRadius: '16px 16px 0 0', maxHeight: '90%', overflowY: 'auto' }}
+        sx={{ p: 2.5, pb: 'calc(20px + env(safe-area-inset-bottom))', borderRadius: '16px 16px 0 0', maxHeight: '90%', overflowY: 'auto', outline: 'none' }}
       >
         <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 700, color: 'primary.main', mb: 2 }}>
           {props.title}

@@ -57,6 +57,14 @@ export function SurveySelection() {
     if ((next.type === 'SuccessFetchSurveyState' || next.type === 'FailedSurveyState') && answerable(cubit.surveyData) === null) close();
   });
 
+  // Each request removes the question view, and a focus it held would fall out of the sheet.
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    content.current?.closest<HTMLElement>('[role="dialog"]')?.focus({ preventScroll: true });
+  }, [state]);
+
   const loading = state.type === 'LoadingSurveyState' || state.type === 'InitialSurveyState';
   const survey = cubit.surveyData;
   const kind = answerable(survey);
@@ -111,12 +119,13 @@ export function SurveySelection() {
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          tabIndex: -1,
           ...(loading || !kind ? { 'aria-label': 'استبيان' } : { 'aria-labelledby': titleId }),
           sx: { minHeight: '25%', maxHeight: '75%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
         },
       }}
     >
-      <Box sx={{ overflowY: 'auto', px: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Box ref={content} sx={{ overflowY: 'auto', px: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mt: 1, mb: 2 }} />
         {body}
       </Box>

@@ -1,5 +1,5 @@
-import { Box, Drawer, List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { useRoute, useRouteStack } from 'corvana';
+import { Box, Drawer, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { touchTargetSx, useRoute, useRouteStack } from 'corvana';
 import { useId } from 'react';
 import { countries, flagOf, type Country } from './countries';
 
@@ -28,17 +28,24 @@ export function CountryPickerSheet(props: { selected: Country }) {
       <Typography id={titleId} component="h2" variant="subtitle1" sx={{ fontWeight: 700, px: 2, pt: 2, pb: 1 }}>
         اختر الدولة
       </Typography>
-      <List dense>
+      <List aria-labelledby={titleId}>
         {countries.map((country) => (
-          <ListItemButton key={country.countryCode} selected={country === props.selected} onClick={() => close(country)}>
-            <Box component="span" aria-hidden="true" sx={{ fontSize: 22, marginInlineEnd: 1.5 }}>
-              {flagOf(country)}
-            </Box>
-            <ListItemText primary={country.name} />
-            <Box component="span" dir="ltr" sx={{ color: 'text.secondary' }}>
-              {`+${country.phoneCode}`}
-            </Box>
-          </ListItemButton>
+          <ListItem key={country.countryCode} disablePadding>
+            <ListItemButton
+              selected={country === props.selected}
+              aria-current={country === props.selected || undefined}
+              onClick={() => close(country)}
+              sx={{ minHeight: touchTargetSx.minHeight, py: 0 }}
+            >
+              <Box component="span" aria-hidden="true" sx={{ fontSize: 22, marginInlineEnd: 1.5 }}>
+                {flagOf(country)}
+              </Box>
+              <ListItemText primary={country.name} />
+              <Box component="span" dir="ltr" sx={{ color: 'text.secondary' }}>
+                {`+${country.phoneCode}`}
+              </Box>
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

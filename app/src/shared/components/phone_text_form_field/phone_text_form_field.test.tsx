@@ -114,6 +114,20 @@ describe('PhoneTextFormField', () => {
     expect(countryButton()).toHaveAccessibleName(/السعودية/);
   });
 
+  it('lists the countries as items of a list named by the sheet\'s title, the current one marked', async () => {
+    const user = userEvent.setup();
+    renderPage(<PhoneTextFormField label="رقم الهاتف" controller={new TextController('966512345678')} isRequired={false} />);
+    await user.click(countryButton());
+    const list = within(screen.getByRole('dialog', { name: 'اختر الدولة' })).getByRole('list', { name: 'اختر الدولة' });
+    const items = within(list).getAllByRole('listitem');
+    expect(items).toHaveLength(countries.length);
+    for (const item of items) expect(within(item).getAllByRole('button')).toHaveLength(1);
+    const current = within(list)
+      .getAllByRole('button')
+      .filter((row) => row.getAttribute('aria-current') === 'true');
+    expect(current.map((row) => row.textContent)).toEqual([expect.stringContaining('السعودية')]);
+  });
+
   it('offers Egypt first and lists every country once', () => {
     expect(countries[0]).toBe(egypt);
     expect(new Set(countries.map((c) => c.countryCode)).size).toBe(countries.length);

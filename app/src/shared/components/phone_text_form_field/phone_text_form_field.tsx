@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { FormInputDecoration, RequiredLabel, TextFormField, useRouteStack, type InputAction, type TextController } from 'corvana';
+import { FormInputDecoration, RequiredLabel, TextFormField, touchTargetSx, useRouteStack, type InputAction, type TextController } from 'corvana';
 import { useMemo, useState } from 'react';
 import { OrderValidators } from '../../utils/validators/order_validators';
 import { validators, type TextFieldValidator } from '../../utils/validators/text_validation_rules';
@@ -48,12 +48,13 @@ export function PhoneTextFormField(props: PhoneTextFormFieldProps) {
       aria-label={`اختر الدولة، الدولة الحالية ${country.name} +${country.phoneCode}`}
       aria-haspopup="dialog"
       onClick={() => void pickCountry()}
-      sx={{ alignSelf: 'stretch', direction: 'ltr', display: 'flex', alignItems: 'center', gap: 1, pl: 1, borderRadius: 1 }}
+      // A full touch target; the field's frame around it keeps its height.
+      sx={{ ...touchTargetSx, my: -1, direction: 'ltr', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, pl: 1, borderRadius: 1 }}
     >
       <Box component="span" aria-hidden="true" sx={{ fontSize: 16, lineHeight: 1 }}>
         {flagOf(country)}
       </Box>
-      <Box component="span" aria-hidden="true" sx={{ width: '0.5px', alignSelf: 'stretch', bgcolor: 'grey.400' }} />
+      <Box component="span" aria-hidden="true" sx={{ width: '0.5px', height: 24, bgcolor: 'grey.400' }} />
     </ButtonBase>
   );
   return (

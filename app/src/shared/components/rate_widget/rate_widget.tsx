@@ -1,4 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
+import { touchTargetSx } from 'corvana';
 import { useState } from 'react';
 import { rateList, type RatingTicketItemModel } from './rate_list';
 import { RatingItemWidget } from './rating_item_widget';
@@ -43,7 +44,7 @@ export function RateWidget(props: RateWidgetProps) {
               onRate(face);
               setSelectedIndex(index);
             }}
-            sx={{ borderRadius: 2, cursor: enabled ? 'pointer' : 'default' }}
+            sx={{ ...touchTargetSx, borderRadius: 2, cursor: enabled ? 'pointer' : 'default' }}
           >
             <RatingItemWidget face={face} selected={selected} />
           </ButtonBase>

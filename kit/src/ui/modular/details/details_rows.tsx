@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { kitPlatform } from '../../../platform/kit_platform';
 import { GlobalSnackBar } from '../../core/misc/global_snack_bar';
 import { KitAssets } from '../../core/styling/kit_assets';
+import { touchTargetSx } from '../../core/styling/touch_and_direction';
 
 /** The standard inner space of a detail row. */
 export function DetailsPadding(props: { children: ReactNode }) {
@@ -58,14 +59,15 @@ export function DetailsPhoneRow(props: { label: string; phone?: string | null; o
         (error: unknown) => console.error('Error: ', error),
       );
   };
+  // Both controls are a full finger high; the row's own padding shrinks so it draws as the others.
   return (
-    <DetailsPadding>
+    <Box sx={{ px: 2, py: 0.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ButtonBase
           onClick={() => {
             void kitPlatform().launcher.openUrl(`tel://${phone}`);
           }}
-          sx={{ flex: 1, display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, borderRadius: 1, textAlign: 'start' }}
+          sx={{ flex: 1, minHeight: touchTargetSx.minHeight, display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, borderRadius: 1, textAlign: 'start' }}
         >
           <Typography sx={labelSx}>{props.label}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -75,10 +77,10 @@ export function DetailsPhoneRow(props: { label: string; phone?: string | null; o
             <Box sx={{ color: 'primary.main', display: 'flex' }}>{KitAssets.icons.phone.svg({ width: 20, height: 20, color: 'currentColor' })}</Box>
           </Box>
         </ButtonBase>
-        <IconButton aria-label="نسخ رقم الهاتف" size="small" onClick={copy}>
+        <IconButton aria-label="نسخ رقم الهاتف" size="small" onClick={copy} sx={touchTargetSx}>
           <ContentCopyRounded fontSize="small" />
         </IconButton>
       </Box>
-    </DetailsPadding>
+    </Box>
   );
 }

@@ -2,6 +2,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { Box, ButtonBase, Fab, Paper, Typography, useTheme } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { minTouchTarget } from '../../core/styling/touch_and_direction';
 import { SpeedDialController } from './speed_dial_controller';
 
 export interface SpeedDialChild {
@@ -58,7 +59,8 @@ export function SpeedDial(props: SpeedDialProps) {
                 controller.reverse();
                 child.onTap();
               }}
-              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, borderRadius: 6, animation: motion.fade, paddingInlineEnd: '4px' }}
+              // The whole entry is the tap's target, a full finger high around its 40-pixel disc.
+              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: minTouchTarget, borderRadius: 6, animation: motion.fade, paddingInlineEnd: '4px' }}
             >
               <Paper elevation={2} sx={{ bgcolor: '#fff', px: 1.5, py: 0.5, borderRadius: 1.5 }}>
                 <Typography variant="body2">{child.label}</Typography>

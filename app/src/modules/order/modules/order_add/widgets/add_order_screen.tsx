@@ -1,6 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { CubitProvider, GlobalSnackBar, Nav, useCubitState, useFormController, useProvided, useRoute, useRouteStack, useScreenCubit } from 'corvana';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { textForm } from '@/models/record_fields';
 import { appColors } from '@/shared/config/theme';
 import { SharedCubit } from '@/shared/cubit/shared_cubit';
@@ -19,6 +20,7 @@ import {
   OrderFormFrame,
   PartiesFields,
   ReturnSummaryField,
+  revealFirstInvalid,
   textsOf,
   useMounted,
   useOrderControllers,
@@ -82,15 +84,24 @@ function OrderForm(props: { controllers: OrderControllers; tourKey: ReturnType<t
   const stack = useRouteStack();
   const route = useRoute();
   const mounted = useMounted();
+  const body = useRef<HTMLDivElement>(null);
 
   const submit = (status: number | null) => {
     if (!mounted.current) return;
-    if (!form.validate()) return;
+    let valid = true;
+    // Drawn at once, so the first field with a message can be found and shown.
+    flushSync(() => {
+      valid = form.validate();
+    });
+    if (!valid) {
+      revealFirstInvalid(body.current);
+      return;
+    }
     void cubit.submitOrder(orderFormValues(textsOf(c)), status);
   };
 
   return (
-    <OrderFormBody form={form} markColor="#F44336" bottomPadding={4}>
+    <OrderFormBody form={form} markColor="#F44336" bottomPadding={4} ref={body}>
       <CustomShowCaseWidget
         showCaseKey={props.tourKey}
         title="تفاصيل الطرد"

@@ -14,7 +14,7 @@ import {
   type InputAction,
   type TextController,
 } from 'corvana';
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { AddOrderTextFormField } from '@/shared/components/add_order_text_form_field';
 import { PageAppBar } from '@/shared/components/page_app_bar';
 import { PhoneTextFormField } from '@/shared/components/phone_text_form_field';
@@ -101,15 +101,31 @@ export function OrderFormFrame(props: { title: string; loading: boolean; failed:
   );
 }
 
+/** How far a field scrolled to stays from the top of the form's view: its label sits above its frame. */
+const fieldScrollMargin = 16;
+
+/**
+ * Scrolls the form's view to the first field that shows a message, its label in sight.
+ * False when no field shows one.
+ */
+export function revealFirstInvalid(form: HTMLElement | null): boolean {
+  const invalid = form?.querySelector('[aria-invalid="true"]');
+  if (!invalid) return false;
+  const field = invalid.closest('.MuiFormControl-root') ?? invalid;
+  field.scrollIntoView({ block: 'start' });
+  return true;
+}
+
 /** The form itself, under the note on the required mark. */
-export function OrderFormBody(props: { form: FormController; markColor: string; bottomPadding?: number; children: ReactNode }) {
+export function OrderFormBody(props: { form: FormController; markColor: string; bottomPadding?: number; ref?: Ref<HTMLDivElement>; children: ReactNode }) {
+  const { form, markColor, bottomPadding, ref, children } = props;
   return (
-    <FormScope controller={props.form} aria-label="بيانات الطرد">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', p: 2, pb: props.bottomPadding }}>
+    <FormScope controller={form} aria-label="بيانات الطرد">
+      <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', gap: '14px', p: 2, pb: bottomPadding, '& .MuiFormControl-root': { scrollMarginTop: fieldScrollMargin } }}>
         <Typography sx={{ fontSize: 13 }}>
-          هذه العلامة <span style={{ color: props.markColor, whiteSpace: 'pre' }}> * </span> تعنى أن الخانة إجباري
+          هذه العلامة <span style={{ color: markColor, whiteSpace: 'pre' }}> * </span> تعنى أن الخانة إجباري
         </Typography>
-        {props.children}
+        {children}
       </Box>
     </FormScope>
   );
