@@ -71,6 +71,7 @@ describe('ConversationCounterCubit counts', () => {
     await cubit.getConversationCount();
     cubit.fireUnreadConversationCount();
     expect(socket.channelMoves).toEqual(channelsOf(5012).map((c) => `join ${c}`));
+    expect(socket.unacknowledged).toEqual([]);
     socket.fire('unreaded-order-5012-created', { body: { orders: 1, receiver_id: 5012 } });
     expect(numbers()).toEqual([2, 1, 0, 3]);
     socket.fire('unreaded-mission-5012-created', { body: { missions: 4, receiver_id: 5012 } });
