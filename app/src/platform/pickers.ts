@@ -36,7 +36,8 @@ let picked = 0;
 async function keep(file: File): Promise<PickedFile> {
   const dir = await fileSystem.current.documentsDirectory();
   const name = safeName(file.name);
-  const path = `${dir}/picked/${Date.now()}_${++picked}_${name}`;
+  // A folder of its own keeps the picked name as the copy's last segment, which is the upload's name.
+  const path = `${dir}/picked/${Date.now()}_${++picked}/${name}`;
   await fileSystem.current.write(path, file);
   return { path, name, size: file.size, type: file.type };
 }
