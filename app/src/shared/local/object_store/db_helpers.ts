@@ -1,7 +1,7 @@
 import { token } from '../../di/registry';
 import type { Box, ObjectStore } from './object_store';
 import { debugLine } from '../../network/developer_log';
-import { localIsoText } from '../../components/chat/chat_local_time';
+import { chatTimeValue } from '../../components/chat/chat_local_time';
 import { ChatDbModelAdapter, ChatTypeAdapter, chatTypeText, FileDownloadedModelAdapter, type ChatDbModel, type ChatType, type FileDownloadedModel } from './records';
 
 export const fileDownloadedBoxName = 'file_downloaded';
@@ -66,18 +66,18 @@ export const ChatDbHelper = {
 };
 
 export class ChatDbHelperImpl implements ChatDbHelper {
-  // The local time of the last sign-out, in the form of the records' creation times.
-  private clearedAt: string | null = null;
+  // When the last sign-out was, in milliseconds.
+  private clearedAt: number | null = null;
 
   constructor(readonly box: Box<ChatDbModel>) {}
 
   put(record: ChatDbModel): Promise<void> {
-    if (this.clearedAt !== null && record.createdAt <= this.clearedAt) return Promise.resolve();
+    if (this.clearedAt !== null && chatTimeValue(record.createdAt) <= this.clearedAt) return Promise.resolve();
     return this.box.put(chatDbKey(record), record).catch(lostWrite('put', record));
   }
 
   async clear(now = new Date()): Promise<void> {
-    this.clearedAt = localIsoText(now);
+    this.clearedAt = now.getTime();
     await Promise.all(this.box.values.map((record) => this.delete(record)));
   }
 
