@@ -137,6 +137,16 @@ test('a voice note records from the fake microphone and plays', async ({ page })
   // Played to its end: play again, and the note's length.
   await expect(page.getByRole('button', { name: 'تشغيل الرسالة الصوتية' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('slider', { name: 'موضع التشغيل' })).toHaveValue('0');
+  // The seek thumb is drawn small but takes a tap anywhere 48 × 48 around its centre, beside the play button too.
+  const missed = await page.getByRole('slider', { name: 'موضع التشغيل' }).evaluate((input) => {
+    const thumb = input.closest('.MuiSlider-thumb')!;
+    const { x, y, width, height } = thumb.getBoundingClientRect();
+    const [cx, cy] = [x + width / 2, y + height / 2];
+    const misses: string[] = [];
+    for (const dx of [-23, 0, 23]) for (const dy of [-23, 0, 23]) if (document.elementFromPoint(cx + dx, cy + dy)?.closest('.MuiSlider-thumb') !== thumb) misses.push(`${dx},${dy}`);
+    return misses;
+  });
+  expect(missed).toEqual([]);
 
   await page.getByRole('button', { name: 'سرعة التشغيل x1' }).click();
   await expect(page.getByRole('button', { name: 'سرعة التشغيل x1.5' })).toBeVisible();

@@ -148,8 +148,8 @@ test.describe('order chat', () => {
     const names = ['id', 'socket_id', 'message', 'longitude', 'latitude', 'file_name', 'file_size', 'file'];
     expect(photo!.map(([name]) => name)).toEqual(names);
     expect(file!.map(([name]) => name)).toEqual(names);
-    expect(Object.fromEntries(photo!)).toMatchObject({ message: 'صورة الكرتونة', file_name: '', file_size: '', file: expect.stringMatching(/^file:.*parcel\.png$/) });
-    expect(Object.fromEntries(file!)).toMatchObject({ message: '', file_name: 'invoice.pdf', file_size: expect.stringMatching(/ B$/), file: expect.stringMatching(/^file:.*invoice\.pdf$/) });
+    expect(Object.fromEntries(photo!)).toMatchObject({ message: 'صورة الكرتونة', file_name: '', file_size: '', file: 'file:parcel.png' });
+    expect(Object.fromEntries(file!)).toMatchObject({ message: '', file_name: 'invoice.pdf', file_size: expect.stringMatching(/ B$/), file: 'file:invoice.pdf' });
     await expect(chatLog(page).getByText('invoice', { exact: false })).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });

@@ -56,15 +56,19 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
   });
 
   const io = new SocketServer(server, { cors: { origin: true, credentials: false }, transports: ['websocket', 'polling'] });
+  // What each client sent to move between channels, and whether it asked for an acknowledgement.
+  const moves = new WeakMap<object, Array<{ event: string; name: unknown; acked: boolean }>>();
   io.on('connection', (socket) => {
-    socket.on('join', (payload: unknown) => {
+    const own: Array<{ event: string; name: unknown; acked: boolean }> = [];
+    moves.set(socket, own);
+    const channel = (event: 'join' | 'leave') => (payload: unknown, ack?: unknown) => {
       const name = (payload as { name?: unknown } | null)?.name;
-      if (typeof name === 'string') void socket.join(name);
-    });
-    socket.on('leave', (payload: unknown) => {
-      const name = (payload as { name?: unknown } | null)?.name;
-      if (typeof name === 'string') void socket.leave(name);
-    });
+      own.push({ event, name, acked: typeof ack === 'function' });
+      if (typeof name === 'string') void (event === 'join' ? socket.join(name) : socket.leave(name));
+      if (typeof ack === 'function') (ack as () => void)();
+    };
+    socket.on('join', channel('join'));
+    socket.on('leave', channel('leave'));
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -173,7 +177,7 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
         state.requests = [];
         return sendJson(res, 200, { ok: true });
       case 'GET clients': {
-        const clients = [...io.of('/').sockets.values()].map((s) => ({ id: s.id, rooms: [...s.rooms].filter((r) => r !== s.id) }));
+        const clients = [...io.of('/').sockets.values()].map((s) => ({ id: s.id, rooms: [...s.rooms].filter((r) => r !== s.id), moves: moves.get(s) ?? [] }));
         return sendJson(res, 200, clients);
       }
       case 'POST emit': {

@@ -43,7 +43,7 @@ describe('live counter events', () => {
     ['orders', (json: unknown) => OrderSocketCounterResponseModel.fromJson(json)],
     ['missions', (json: unknown) => MissionSocketCounterResponseModel.fromJson(json)],
   ] as const)('the %s channel reads its own key and requires the receiver', (key, decode) => {
-    expect(decode({ body: { [key]: 4, receiver_id: 5012 } }).count).toBe(4);
+    expect(decode({ body: { [key]: 4, receiver_id: 5012 } })).toMatchObject({ count: 4, receiverId: 5012 });
     expect(() => decode({ body: { [key]: 4 } })).toThrow(DecodeError);
     expect(() => decode({ body: { count: 4, receiver_id: 5012 } })).toThrow(DecodeError);
   });

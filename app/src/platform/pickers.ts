@@ -1,4 +1,5 @@
 import { isNativeShell } from 'corvana';
+import { plainFileName } from './file_names';
 import { fileSystem } from './file_system';
 import { service } from './service';
 
@@ -24,19 +25,13 @@ export async function fileSize(path: string): Promise<number | null> {
   return blob ? blob.size : null;
 }
 
-function safeName(name: string): string {
-  const last = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
-  return clean && clean !== '.' && clean !== '..' ? clean : 'file';
-}
-
 let picked = 0;
 
 async function keep(file: File): Promise<PickedFile> {
   const dir = await fileSystem.current.documentsDirectory();
-  const name = safeName(file.name);
-  const path = `${dir}/picked/${Date.now()}_${++picked}_${name}`;
+  const name = plainFileName(file.name) || 'file';
+  // A folder of its own keeps the picked name as the copy's last segment, which is the upload's name.
+  const path = `${dir}/picked/${Date.now()}_${++picked}/${name}`;
   await fileSystem.current.write(path, file);
   return { path, name, size: file.size, type: file.type };
 }

@@ -55,6 +55,27 @@ describe('LinkWell', () => {
     expect(shownLinks()).toEqual(links);
   });
 
+  it.each<[string, string, string, Link]>([
+    ['a bare domain with a long last label', 'www.evil.example', 'http://www.evil.example', ['http://www.evil.example', 'http://www.evil.example']],
+    ['a bare domain in a sentence', 'افتح zelto.solutions الآن', 'افتح http://zelto.solutions الآن', ['http://zelto.solutions', 'http://zelto.solutions']],
+    ['a path', 'zelto.com/track/90101', 'http://zelto.com/track/90101', ['http://zelto.com/track/90101', 'http://zelto.com/track/90101']],
+    ['a port and a path', 'http://example.com:8080/a', 'http://example.com:8080/a', ['http://example.com:8080/a', 'http://example.com:8080/a']],
+    ['a port alone', 'على example.com:8080 فقط', 'على http://example.com:8080 فقط', ['http://example.com:8080', 'http://example.com:8080']],
+    ['a query without a path', 'zelto.com?order=90101&x=1', 'http://zelto.com?order=90101&x=1', ['http://zelto.com?order=90101&x=1', 'http://zelto.com?order=90101&x=1']],
+    ['a path, a query and a fragment', 'https://zelto.com/a?b=1#top', 'https://zelto.com/a?b=1#top', ['https://zelto.com/a?b=1#top', 'https://zelto.com/a?b=1#top']],
+    ['a scheme in capitals', 'HTTPS://Zelto.com/A', 'HTTPS://Zelto.com/A', ['HTTPS://Zelto.com/A', 'HTTPS://Zelto.com/A']],
+    ['an e-mail address', 'help@zelto.solutions', 'help@zelto.solutions', ['help@zelto.solutions', 'mailto:help@zelto.solutions']],
+    ['a phone number', '+20 01001234567', '+20 01001234567', ['+20 01001234567', 'tel://+2001001234567']],
+  ])('a tapped link opens what its text shows: %s', async (_case, message, shownText, link) => {
+    const user = userEvent.setup();
+    const open = vi.fn();
+    renderPage(<LinkWell text={message} onOpenLink={open} />);
+    expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === shownText)).toBeInTheDocument();
+    expect(shownLinks()).toEqual([link]);
+    await user.click(screen.getByRole('link'));
+    expect(open.mock.calls).toEqual([[link[1]]]);
+  });
+
   it('opens a tapped link through the launcher it is given', async () => {
     const user = userEvent.setup();
     const open = vi.fn();

@@ -22,7 +22,7 @@ function linkOf(match: Match): Span {
 }
 
 function spansOf(message: string): Span[] {
-  const matches: Match[] = [...message.matchAll(new RegExp(Helper.regex.source, 'g'))].map((m) => ({ text: m[0], index: m.index, isPhone: false }));
+  const matches: Match[] = [...message.matchAll(new RegExp(Helper.regex.source, `${Helper.regex.flags}g`))].map((m) => ({ text: m[0], index: m.index, isPhone: false }));
   const phone = Helper.phoneRegex.exec(message);
   if (phone) matches.push({ text: phone[0], index: phone.index, isPhone: true });
   if (matches.length === 0) return [{ kind: 'text', text: message }];

@@ -27,10 +27,15 @@ function setUp(push = new FakePushMessaging()) {
   const cache = new CacheImpl(prefs);
   const http = new ResponseCache();
   const repo = new FakeRepository();
-  const cubit = new SharedCubit(repo as unknown as Repository, { cache, push, responseCaches: [http] });
+  const device = { forgotten: 0, failure: null as Error | null };
+  const forgetDevice = () => {
+    device.forgotten++;
+    return device.failure ? Promise.reject(device.failure) : Promise.resolve();
+  };
+  const cubit = new SharedCubit(repo as unknown as Repository, { cache, push, responseCaches: [http], forgetDevice });
   const states: string[] = [];
   cubit.subscribe((s) => states.push(s.type));
-  return { prefs, cache, http, repo, cubit, states, push };
+  return { prefs, cache, http, repo, cubit, states, push, device };
 }
 
 function fillCache(http: ResponseCache) {
@@ -119,6 +124,7 @@ describe('sign-out', () => {
     expect(ctx.cache.has('userPreferences')).toBe(false);
     expect(ctx.cache.has('notificationCount')).toBe(false);
     expect(ctx.http.size).toBe(0);
+    expect(ctx.device.forgotten).toBe(1);
     expect(ctx.cubit.isLoggedIn).toBe(false);
     await Promise.resolve();
     await Promise.resolve();
@@ -154,8 +160,15 @@ describe('sign-out', () => {
     await ctx.cubit.logout();
     expect(ctx.cache.has('userPreferences')).toBe(false);
     expect(ctx.http.size).toBe(0);
+    expect(ctx.device.forgotten).toBe(1);
     expect(ctx.repo.logouts).toEqual([]);
     expect(new SuccessLoggedOutState()).not.toBeInstanceOf(ChangeState);
+  });
+
+  it('signs out when what the merchant left on the phone cannot be removed', async () => {
+    ctx.device.failure = new Error('IndexedDB is gone');
+    await ctx.cubit.logout();
+    expect([ctx.states.at(-1), ctx.cache.has('userPreferences'), ctx.device.forgotten]).toEqual(['SuccessLoggedOutState', false, 1]);
   });
 
   it('drops emissions once closed', () => {

@@ -4,6 +4,7 @@ import type { PushMessaging } from '../../platform/push';
 import { CacheHelperToken, HttpCacheToken } from '../di/tokens';
 import { di } from '../di/registry';
 import { notificationCountKey, userPreferencesKey, UserPreferencesHelper } from '../local/user_preferences/user_preferences_helper';
+import { debugLine } from '../network/developer_log';
 import type { Repository } from '../network/repository';
 
 export class InitialSharedState {
@@ -23,6 +24,8 @@ export interface SessionServices {
   push: Pick<PushMessaging, 'getToken' | 'deleteToken'>;
   /** Cleared at sign-out; a function reads them then (they come with the first call). */
   responseCaches: readonly ResponseCache[] | (() => readonly ResponseCache[]);
+  /** Removes what the merchant left on the phone (unsent messages, cached images). */
+  forgetDevice?: () => Promise<void>;
 }
 
 // The messaging code is fetched when a sign-out first needs it, not with the first screen.
@@ -36,6 +39,8 @@ function registryServices(repository: Repository): SessionServices {
   return {
     cache: di.get(CacheHelperToken),
     push: deferredPush,
+    // Fetched with the first sign-out: the stores it clears are not the first screen's.
+    forgetDevice: () => import('./merchant_data').then((m) => m.removeMerchantData()),
     responseCaches: () => {
       const own = (repository as { cacheOptions?: ResponseCache }).cacheOptions;
       return [...(di.isRegistered(HttpCacheToken) ? [di.get(HttpCacheToken)] : []), ...(own ? [own] : [])];
@@ -126,6 +131,7 @@ export class SharedCubit extends Cubit<SharedStates> {
     this.services.cache.clear(notificationCountKey);
     const stores = this.services.responseCaches;
     for (const store of typeof stores === 'function' ? stores() : stores) store.clear();
+    void this.services.forgetDevice?.().catch((error: unknown) => debugLine('Error: ', error));
     this.isLoggedIn = false;
     this.isMainClient = null;
     this.user = null;

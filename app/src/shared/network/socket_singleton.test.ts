@@ -30,6 +30,12 @@ describe('live channels on the shared connection', () => {
   let sim: Sim;
   let socket: Socket;
 
+  type Move = { event: string; name: unknown; acked: boolean };
+  const movesOf = async (id: string | undefined, name: string) => {
+    const res = await fetch(`${sim.url}/__control/clients`);
+    const clients = (await res.json()) as Array<{ id: string; moves: Move[] }>;
+    return (clients.find((c) => c.id === id)?.moves ?? []).filter((m) => m.name === name);
+  };
   const rooms = async () => {
     const res = await fetch(`${sim.url}/__control/clients`);
     const clients = (await res.json()) as Array<{ id: string; rooms: string[] }>;
@@ -86,6 +92,18 @@ describe('live channels on the shared connection', () => {
     await until(async () => !(await rooms()).includes(name));
   });
 
+  it('asks for an acknowledgement with every join and leave, and waits for none', async () => {
+    const name = EndPoints.ticketReplyEvent(63);
+    const leave = joinChannel(socket, name, () => undefined);
+    await until(async () => (await rooms()).includes(name));
+    leave();
+    await until(async () => (await movesOf(socket.id, name)).length === 2);
+    expect(await movesOf(socket.id, name)).toEqual([
+      { event: 'join', name, acked: true },
+      { event: 'leave', name, acked: true },
+    ]);
+  });
+
   it('joins again after the connection drops', async () => {
     const name = EndPoints.unreadCountEvent(5012);
     const seen: unknown[] = [];
@@ -98,6 +116,7 @@ describe('live channels on the shared connection', () => {
     await until(() => dropped);
     await until(() => socket.connected);
     await until(async () => (await rooms()).includes(name));
+    expect(await movesOf(socket.id, name)).toEqual([{ event: 'join', name, acked: true }]);
     await emit(name, { count: 3 });
     await until(() => seen.length === 1);
     leave();

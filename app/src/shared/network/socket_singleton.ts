@@ -14,13 +14,16 @@ interface ChannelBook {
 
 const books = new WeakMap<Socket, ChannelBook>();
 
+// Sent with an acknowledgement, which a back office may call whatever it answers; nobody waits for it.
+const unawaited = () => undefined;
+
 function bookOf(socket: Socket): ChannelBook {
   let book = books.get(socket);
   if (!book) {
     const created: ChannelBook = { holders: new Map() };
     // Joins are sent on every (re)connect: a dropped connection loses the server's rooms.
     socket.on('connect', () => {
-      for (const name of created.holders.keys()) socket.emit('join', { name });
+      for (const name of created.holders.keys()) socket.emit('join', { name }, unawaited);
     });
     books.set(socket, created);
     book = created;
@@ -57,7 +60,7 @@ function joinOn(socket: Socket, name: string, handler: Handler): () => void {
   const book = bookOf(socket);
   const count = book.holders.get(name) ?? 0;
   book.holders.set(name, count + 1);
-  if (count === 0 && socket.connected) socket.emit('join', { name });
+  if (count === 0 && socket.connected) socket.emit('join', { name }, unawaited);
   socket.on(name, handler);
   let left = false;
   return () => {
@@ -70,6 +73,6 @@ function joinOn(socket: Socket, name: string, handler: Handler): () => void {
       return;
     }
     book.holders.delete(name);
-    if (socket.connected) socket.emit('leave', { name });
+    if (socket.connected) socket.emit('leave', { name }, unawaited);
   };
 }

@@ -21,8 +21,12 @@ export class FakeSocket {
     return this;
   }
 
-  emit(event: string, payload: unknown): this {
+  /** The events sent without asking for an acknowledgement. */
+  readonly unacknowledged: string[] = [];
+
+  emit(event: string, payload: unknown, ack?: unknown): this {
     this.sent.push([event, payload]);
+    if (typeof ack !== 'function') this.unacknowledged.push(event);
     return this;
   }
 

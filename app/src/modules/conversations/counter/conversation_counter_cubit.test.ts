@@ -71,6 +71,7 @@ describe('ConversationCounterCubit counts', () => {
     await cubit.getConversationCount();
     cubit.fireUnreadConversationCount();
     expect(socket.channelMoves).toEqual(channelsOf(5012).map((c) => `join ${c}`));
+    expect(socket.unacknowledged).toEqual([]);
     socket.fire('unreaded-order-5012-created', { body: { orders: 1, receiver_id: 5012 } });
     expect(numbers()).toEqual([2, 1, 0, 3]);
     socket.fire('unreaded-mission-5012-created', { body: { missions: 4, receiver_id: 5012 } });
@@ -90,6 +91,21 @@ describe('ConversationCounterCubit counts', () => {
     cubit.fireUnreadConversationCount();
     socket.fire('unreaded-order-5012-created', payload);
     expect([numbers(), states.at(-1)]).toEqual([[2, 5, 0, 7], 'SuccessConversationCountState']);
+  });
+
+  it.each([
+    ['tickets', 'unreaded-5012-created'],
+    ['orders', 'unreaded-order-5012-created'],
+    ['missions', 'unreaded-mission-5012-created'],
+  ])('an event of %s for another merchant changes nothing and emits nothing', async (key, channel) => {
+    const { socket, cubit, states, numbers } = setUp([counts({ tickets: 2, missions: 1, orders: 5 })]);
+    await cubit.getConversationCount();
+    cubit.fireUnreadConversationCount();
+    const before = states.length;
+    socket.fire(channel, { body: { [key]: 40, receiver_id: 5044 } });
+    expect([numbers(), states.length]).toEqual([[2, 5, 1, 8], before]);
+    socket.fire(channel, { body: { [key]: 0, receiver_id: 5012 } });
+    expect(numbers()[3]).toBeLessThan(8);
   });
 
   it('a new badge of the same merchant does not join twice', () => {

@@ -14,9 +14,10 @@ import { ErrorConversationCountState, InitialCounterConversationsState, LoadingC
 export * from './conversation_counter_states';
 
 type Kind = 'tickets' | 'orders' | 'missions';
+type Counted = { count: number; receiverId: number };
 
 /** Each kind's channel and record, in the order they are joined. */
-const channels: ReadonlyArray<{ kind: Kind; name: (userId: number) => string; decode: (json: unknown) => { count: number } }> = [
+const channels: ReadonlyArray<{ kind: Kind; name: (userId: number) => string; decode: (json: unknown) => Counted }> = [
   { kind: 'tickets', name: EndPoints.unreadCountEvent, decode: (json) => TicketSocketCounterResponseModel.fromJson(json) },
   { kind: 'orders', name: EndPoints.unreadOrderCountEvent, decode: (json) => OrderSocketCounterResponseModel.fromJson(json) },
   { kind: 'missions', name: EndPoints.unreadMissionCountEvent, decode: (json) => MissionSocketCounterResponseModel.fromJson(json) },
@@ -72,7 +73,7 @@ export class ConversationCounterCubit extends Cubit<ConversationsCounterStates> 
     this.leaveChannels();
     this.joined = {
       userId,
-      leave: channels.map((channel) => joinChannel(this.socket, channel.name(userId), (payload) => this.onLiveCount(channel.kind, channel.decode, payload))),
+      leave: channels.map((channel) => joinChannel(this.socket, channel.name(userId), (payload) => this.onLiveCount(userId, channel.kind, channel.decode, payload))),
     };
   }
 
@@ -97,17 +98,18 @@ export class ConversationCounterCubit extends Cubit<ConversationsCounterStates> 
     this.watched = { shared, stop };
   }
 
-  private onLiveCount(kind: Kind, decode: (json: unknown) => { count: number }, payload: unknown): void {
-    let count: number;
+  private onLiveCount(userId: number, kind: Kind, decode: (json: unknown) => Counted, payload: unknown): void {
+    let counted: Counted;
     try {
-      count = decode(payload).count;
+      counted = decode(payload);
     } catch (error) {
       // A malformed event says nothing about the number: it stays as it was.
       debugLine('Error: ', error);
       return;
     }
-    if (this.isClosed) return;
-    this[kind] = count;
+    // Another merchant's number is not this one's, whichever channel brought it.
+    if (this.isClosed || counted.receiverId !== userId) return;
+    this[kind] = counted.count;
     this.sum();
     this.safeEmit(new SuccessConversationCountState());
   }

@@ -1,6 +1,8 @@
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it, vi, type Mock } from 'vitest';
-import { MemoryFileSystem } from '@/platform/file_system';
+import { fileSystem, MemoryFileSystem } from '@/platform/file_system';
+import { FakeMediaPicker } from '@/platform/pickers';
+import { FileProperties } from '@/shared/components/chat/image_properties';
 import { ChatDbHelper, ChatDbHelperImpl } from '@/shared/local/object_store/db_helpers';
 import { ObjectStore } from '@/shared/local/object_store/object_store';
 import { ChatType } from '@/shared/local/object_store/records';
@@ -175,15 +177,20 @@ describe('TicketChatCubit sending', () => {
     expect(h.states.slice(-3)).toEqual(['UpdateStateTicketChatState', 'LoadingPushMessageState', 'SuccessPushMessageTicketState']);
   });
 
-  it('sends an attachment read from its path, named after its last segment', async () => {
+  it('sends a picked file read from its path, uploaded under the name its "file_name" gives', async () => {
     const files = new MemoryFileSystem();
-    await files.write('/data/picked/1_note.pdf', new Blob(['%PDF']));
-    const h = harness({ db: await openDb(), files });
-    await h.cubit.fetchChatData();
-    await h.cubit.pushMessage({ file: '/data/picked/1_note.pdf', fileName: '1_note.pdf', fileSize: '4.0 B' });
-    const request = h.repo.ticketPushMessage.mock.calls[0]![0];
-    expect((request.file as File).name).toBe('1_note.pdf');
-    expect([request.message, request.fileName, request.fileSize]).toEqual([null, '1_note.pdf', '4.0 B']);
+    fileSystem.use(files);
+    try {
+      const picked = await FileProperties.pickedFile(new FakeMediaPicker([new File(['%PDF'], 'invoice_90101.pdf')]));
+      const h = harness({ db: await openDb(), files });
+      await h.cubit.fetchChatData();
+      await h.cubit.pushMessage({ file: picked.path, fileName: picked.name, fileSize: '4.0 B' });
+      const request = h.repo.ticketPushMessage.mock.calls[0]![0];
+      expect([(request.file as File).name, request.fileName, request.file!.size]).toEqual(['invoice_90101.pdf', 'invoice_90101.pdf', 4]);
+      expect([request.message, request.fileSize]).toEqual([null, '4.0 B']);
+    } finally {
+      fileSystem.reset();
+    }
   });
 
   it.each([

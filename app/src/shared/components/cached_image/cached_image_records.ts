@@ -56,4 +56,9 @@ export class CachedImageRecords {
     await this.ready;
     await this.db.run('DELETE FROM cached_images WHERE url = ?', [url]);
   }
+
+  async clear(): Promise<void> {
+    await this.ready;
+    await this.db.run('DELETE FROM cached_images');
+  }
 }

@@ -3,6 +3,8 @@ export interface ImageBytes {
   get(url: string): Promise<Blob | null>;
   put(url: string, blob: Blob): Promise<void>;
   delete(url: string): Promise<void>;
+  /** Every image gone. */
+  clear(): Promise<void>;
 }
 
 /** The browser's Cache Storage. */
@@ -22,6 +24,10 @@ export class CacheStorageBytes implements ImageBytes {
   async delete(url: string): Promise<void> {
     await (await this.cache).delete(url);
   }
+  async clear(): Promise<void> {
+    const cache = await this.cache;
+    await Promise.all((await cache.keys()).map((request) => cache.delete(request)));
+  }
 }
 
 /** Bytes for this run only: tests, and pages without Cache Storage (plain http origins). */
@@ -36,6 +42,10 @@ export class MemoryBytes implements ImageBytes {
   }
   delete(url: string): Promise<void> {
     this.blobs.delete(url);
+    return Promise.resolve();
+  }
+  clear(): Promise<void> {
+    this.blobs.clear();
     return Promise.resolve();
   }
 }

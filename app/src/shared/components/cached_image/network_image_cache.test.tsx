@@ -43,6 +43,35 @@ function network(answer: () => Response | Promise<Response> = () => png()) {
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
+describe('NetworkImageCache at sign-out', () => {
+  it('forgets every image, its bytes and its record, and fetches it again afterwards', async () => {
+    const db = memoryDb();
+    const bytes = new MemoryBytes();
+    const online = network();
+    const cache = new NetworkImageCache({ records: Promise.resolve(new CachedImageRecords(db)), bytes, fetcher: online.fetcher, now: () => 1_000 });
+    await cache.getFile('https://bo/img/1.png');
+    await cache.getFile('https://bo/img/2.png');
+    await cache.clear();
+    expect([await db.all('SELECT url FROM cached_images'), bytes.blobs.size]).toEqual([[], 0]);
+    await cache.getFile('https://bo/img/1.png');
+    expect(online.calls).toEqual(['https://bo/img/1.png', 'https://bo/img/2.png', 'https://bo/img/1.png']);
+  });
+
+  it('does not keep an image whose fetch was under way at the clear', async () => {
+    const db = memoryDb();
+    const bytes = new MemoryBytes();
+    let answer: (response: Response) => void = () => undefined;
+    const slow = network(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const cache = new NetworkImageCache({ records: Promise.resolve(new CachedImageRecords(db)), bytes, fetcher: slow.fetcher, now: () => 1_000 });
+    const loading = cache.getFile('https://bo/img/1.png');
+    await vi.waitFor(() => expect(slow.calls).toHaveLength(1));
+    await cache.clear();
+    answer(png());
+    expect((await loading).size).toBe(4);
+    expect([await db.all('SELECT url FROM cached_images'), bytes.blobs.size]).toEqual([[], 0]);
+  });
+});
+
 describe('NetworkImageCache', () => {
   it('fetches an image once, records it in SQLite, and serves it without the network afterwards', async () => {
     const db = memoryDb();

@@ -21,6 +21,8 @@ export class NetworkImageCache {
   // One fetch per url at a time, however many tiles ask for it.
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private readonly objectUrls = new Map<string, Promise<string>>();
+  // Raised by a clear: an image fetched for the merchant who signed out is not kept.
+  private generation = 0;
 
   constructor(private readonly options: NetworkImageCacheOptions) {
     this.fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
@@ -70,10 +72,11 @@ export class NetworkImageCache {
   }
 
   private async download(url: string, records: CachedImageRecords | null): Promise<Blob> {
+    const generation = this.generation;
     const response = await this.fetcher(url, { credentials: 'omit' });
     if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
     const blob = await response.blob();
-    if (records) {
+    if (records && generation === this.generation) {
       try {
         await this.options.bytes.put(url, blob);
         const now = this.now();
@@ -84,6 +87,17 @@ export class NetworkImageCache {
       }
     }
     return blob;
+  }
+
+  /** Forgets every cached image: the bytes, their records and this run's addresses. */
+  async clear(): Promise<void> {
+    this.generation++;
+    this.inFlight.clear();
+    const made = [...this.objectUrls.values()];
+    this.objectUrls.clear();
+    for (const address of made) void address.then((u) => URL.revokeObjectURL(u)).catch(() => undefined);
+    const records = await this.records();
+    await Promise.all([this.options.bytes.clear(), records?.clear()]);
   }
 }
 
@@ -104,6 +118,11 @@ export function networkImageCache(): NetworkImageCache {
   const bytes = typeof caches !== 'undefined' ? new CacheStorageBytes() : new MemoryBytes();
   shared = new NetworkImageCache({ records: openRecords(), bytes });
   return shared;
+}
+
+/** At sign-out: the images the merchant saw leave the phone, also when none was shown in this run. */
+export function clearNetworkImageCache(): Promise<void> {
+  return networkImageCache().clear();
 }
 
 /** Tests put their own cache in place of the app's. */

@@ -102,6 +102,18 @@ describe('file tile', () => {
     expect(screen.getByText('1.5 KB')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a right-to-left override', 'invoice\u202Efdp.exe', 'exe', 'invoicefdp', 'invoicefdp.exe'],
+    ['isolates and marks', '\u2067\u200Fتقرير\u2069.pdf', 'pdf', 'تقرير', 'تقرير.pdf'],
+    ['a colon', 'scan 10:30.pdf', 'pdf', 'scan 10_30', 'scan 10_30.pdf'],
+  ])('shows, reads out and downloads a name with %s as the phone keeps it', (_case, name, extension, baseName, kept) => {
+    inChat(<OtherFileChatItemWidget file="https://bo/f/x" fileName={name} fileSize="1.0 KB" />);
+    expect(screen.getByText(extension)).toBeInTheDocument();
+    expect(screen.getByText(baseName)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `تحميل ${kept}` })).toBeInTheDocument();
+    expect(managers[0]!.fileName).toBe(kept);
+  });
+
   it('downloads on a press: queued, its own progress, then "افتح"', async () => {
     inChat(<OtherFileChatItemWidget file="https://bo/f/invoice.pdf" fileName="invoice.pdf" fileSize="3.0 MB" />);
     const download = screen.getByRole('button', { name: 'تحميل invoice.pdf' });

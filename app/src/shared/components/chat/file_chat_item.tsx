@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appColors } from '../../config/theme';
 import { debugLine } from '../../network/developer_log';
 import { DownloadTaskStatus } from '@/platform/downloader';
+import { plainFileName } from '@/platform/file_names';
 import { downloadTexts } from '../file_downloader/file_download_manager';
 import { chatCornersSx } from './chat_corners';
 import { useChatMedia, type ChatFileManager } from './chat_media';
@@ -22,7 +23,10 @@ export function fileNameParts(fileName: string): { extension: string; baseName: 
 }
 
 function FileChatItem(props: FileChatItemProps & { own: boolean }) {
-  const { own, file, fileName, fileSize } = props;
+  const { own, file, fileSize } = props;
+  // Shown, read out and saved as the phone keeps it: no bidi control may reorder it.
+  const fileName = plainFileName(props.fileName);
+  const spoken = fileName || 'الملف';
   const media = useChatMedia();
   const managerRef = useRef<ChatFileManager | null>(null);
   // Absent until known; 100 once the file is on the phone.
@@ -104,15 +108,15 @@ function FileChatItem(props: FileChatItemProps & { own: boolean }) {
   const { extension, baseName } = fileNameParts(fileName);
   const action =
     progress === null ? (
-      <IconButton aria-label={`تحميل ${fileName}`} onClick={() => void download()} sx={{ ...touchTargetSx, color: appColors.primary }}>
+      <IconButton aria-label={`تحميل ${spoken}`} onClick={() => void download()} sx={{ ...touchTargetSx, color: appColors.primary }}>
         <FileDownloadOutlined />
       </IconButton>
     ) : progress === 100 ? (
-      <Button variant="text" fullWidth={false} aria-label={`افتح ${fileName}`} onClick={open} sx={{ ...touchTargetSx, color: appColors.primary, fontWeight: 700 }}>
+      <Button variant="text" fullWidth={false} aria-label={`افتح ${spoken}`} onClick={open} sx={{ ...touchTargetSx, color: appColors.primary, fontWeight: 700 }}>
         افتح
       </Button>
     ) : (
-      <Typography role="progressbar" aria-label={`تحميل ${fileName}`} aria-valuenow={progress} aria-valuemin={0} aria-valuemax={100} dir="ltr" sx={{ minWidth: 48, textAlign: 'center', color: '#000000' }}>
+      <Typography role="progressbar" aria-label={`تحميل ${spoken}`} aria-valuenow={progress} aria-valuemin={0} aria-valuemax={100} dir="ltr" sx={{ minWidth: 48, textAlign: 'center', color: '#000000' }}>
         {`${progress}%`}
       </Typography>
     );

@@ -7,7 +7,8 @@ import { OrderAndMissionChatResponseModel } from '@/models/order_and_mission_cha
 import type { OrderAndMissionPushMessageRequestModel } from '@/models/order_and_mission_push_message_request_model';
 import { MissionChatCubit } from '@/modules/mission_chat/cubit/mission_chat_cubit';
 import { OrderChatCubit } from '@/modules/order/modules/order_chat/cubit/order_chat_cubit';
-import { MemoryFileSystem } from '@/platform/file_system';
+import { fileSystem, MemoryFileSystem } from '@/platform/file_system';
+import { FakeMediaPicker } from '@/platform/pickers';
 import { left, right, type Either } from '../../network/either';
 import type { Repository } from '../../network/repository';
 import type { ChatDbHelper } from '../../local/object_store/db_helpers';
@@ -357,16 +358,23 @@ describe.each(kinds)('the %s chat holder', (kind, make, channel) => {
       expect(states.at(-1)).toBe(`ErrorPushMessageState: ${kind === 'order' ? 'حدث خطأ في ارسال رسالتك' : unreadableFile}`);
     });
 
-    it('a file is uploaded under the last segment of its path', async () => {
+    it('a picked file is uploaded under the name its "file_name" gives, and two picks of one name stay apart', async () => {
       const { repo, cubit, files } = setUp(make);
-      await files.write('/data/documents/picked/171_1_scan.pdf', new Blob(['%PDF']));
-      const sending = cubit.pushMessage(77, { file: '/data/documents/picked/171_1_scan.pdf', fileName: 'scan.pdf', fileSize: '4.0 B' });
-      await settle();
-      const request = repo.pushed[0]![1];
-      expect([(request.file as File).name, request.fileName, request.fileSize]).toEqual(['171_1_scan.pdf', 'scan.pdf', '4.0 B']);
-      expect(cubit.messages[0]!.file).toBe('/data/documents/picked/171_1_scan.pdf');
-      await repo.answer(accepted);
-      await sending;
+      fileSystem.use(files);
+      try {
+        const picker = new FakeMediaPicker([new File(['%PDF-1'], 'invoice_90101.pdf'), new File(['%PDF-2'], 'invoice_90101.pdf')]);
+        const first = (await picker.pickFile())!;
+        const second = (await picker.pickFile())!;
+        expect(first.path).not.toBe(second.path);
+        const sending = cubit.pushMessage(77, { file: first.path, fileName: first.name, fileSize: '6.0 B' });
+        await settle();
+        const request = repo.pushed[0]![1];
+        expect([(request.file as File).name, request.fileName, request.file!.size]).toEqual(['invoice_90101.pdf', 'invoice_90101.pdf', 6]);
+        await repo.answer(accepted);
+        await sending;
+      } finally {
+        fileSystem.reset();
+      }
     });
 
     it('retry takes the failed message out and sends its content as a new one, marked again if it fails', async () => {

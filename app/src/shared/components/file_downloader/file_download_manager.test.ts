@@ -120,10 +120,10 @@ describe('FileDownloadManager', () => {
   it('names a file without a name after the local date and time, and stores it under that name', async () => {
     const manager = new FileDownloadManager('', 'https://bo/x', () => new Date(2026, 11, 26, 9, 5, 7, 42));
     await manager.downloadFile();
-    expect(downloader.queued[0]!.fileName).toBe('Zelto-Merchants-2026-12-26T09:05:07.042');
+    expect(downloader.queued[0]!.fileName).toBe('Zelto-Merchants-2026-12-26_09-05-07-042');
     await downloader.report(manager.taskId!, DownloadTaskStatus.complete, 100);
     await flush();
-    expect(store.getByUrl('https://bo/x')?.localPath).toBe('/data/downloads/Zelto-Merchants-2026-12-26T09:05:07.042');
+    expect(store.getByUrl('https://bo/x')?.localPath).toBe('/data/downloads/Zelto-Merchants-2026-12-26_09-05-07-042');
   });
 
   it('opens a local file by its path, a download of this bubble through its task, a remembered one by its stored path', async () => {
@@ -161,6 +161,10 @@ describe('safeFileName', () => {
     ['bad\u0000na\nme.txt', 'badname.txt'],
     ['   ', 'fallback'],
     ['تقرير الشهر.pdf', 'تقرير الشهر.pdf'],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u2066\u2069', 'fallback'],
+    ['scan 10:30.pdf', 'scan 10_30.pdf'],
+    [`${'ف'.repeat(200)}.pdf`, `${'ف'.repeat(125)}.pdf`],
   ])('%j becomes %j', (name, expected) => {
     expect(safeFileName(name, 'fallback')).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import { backgroundDownloader, DownloadTaskStatus, fileOpener, portNames, type DownloadProgressMessage } from '@/platform/downloader';
+import { fallbackFileName, plainFileName } from '@/platform/file_names';
 import { fileSystem } from '@/platform/file_system';
 import { di } from '../../di/registry';
 import { DownloaderEventsToken, DownloaderPortToken } from '../../di/tokens';
@@ -18,19 +19,7 @@ export const downloadTexts = {
 
 /** A name from the server or a staff member, made one plain segment inside the folder. */
 export function safeFileName(name: string, fallback: string): string {
-  const last = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
-  return clean === '' || /^\.+$/.test(clean) ? fallback : clean;
-}
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** The local date and time in ISO-8601 form, without a zone, as "2026-12-26T14:05:09.123". */
-export function localIsoDateTime(now: Date): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
+  return plainFileName(name) || fallback;
 }
 
 interface Pending {
@@ -124,7 +113,7 @@ export class FileDownloadManager {
   /** Queues the download: true when it started. The file is remembered only once it arrived. */
   async downloadFile(): Promise<boolean> {
     const folder = await fileSystem.current.externalStorageDirectory();
-    const name = safeFileName(this.fileName, `Zelto-Merchants-${localIsoDateTime(this.now())}`);
+    const name = safeFileName(this.fileName, fallbackFileName(this.now()));
     const localPath = `${folder}/${name}`;
     const taskId = await backgroundDownloader.current
       .enqueue({ url: this.url, savedDir: folder, fileName: name, timeoutMs: 15_000 })

@@ -75,6 +75,34 @@ describe('chat store', () => {
   });
 });
 
+describe('chat store at sign-out', () => {
+  it('removes every record of every chat kind, on the disk too', async () => {
+    const name = freshName();
+    const first = await openHelper(name);
+    await first.helper.put(reply(5, '2024-05-01T10:15:00.000', '{"message":"رد لم يرسل"}'));
+    await first.helper.put(new ChatDbModel(ChatType.order, 90101, '2024-05-01T10:16:00.000', '{"message":"رسالة طرد"}'));
+    await first.helper.put(new ChatDbModel(ChatType.mission, 7, '2024-05-01T10:17:00.000', '{"message":"رسالة مهمة"}'));
+    await first.helper.clear(new Date(2024, 4, 1, 11, 0));
+    expect(first.helper.box.isEmpty).toBe(true);
+    await first.store.close();
+
+    const second = await openHelper(name);
+    expect(second.helper.box.keys).toEqual([]);
+    await second.store.close();
+  });
+
+  it('does not store again a message written before the sign-out, and stores the next merchant\'s', async () => {
+    const { store, helper } = await openHelper(freshName());
+    await helper.put(reply(5, '2024-05-01T10:15:00.000'));
+    await helper.clear(new Date(2024, 4, 1, 11, 0));
+    // Its send failed after the sign-out.
+    await helper.put(reply(5, '2024-05-01T10:15:00.000', '{"message_state":"failed"}'));
+    await helper.put(reply(8, '2024-05-01T11:00:00.001'));
+    expect(helper.box.keys).toEqual(['ChatType.ticket_8_2024-05-01T11:00:00.001']);
+    await store.close();
+  });
+});
+
 describe('chat record adapters', () => {
   const registry = new AdapterRegistry();
   registry.register(ChatTypeAdapter);

@@ -1,6 +1,7 @@
 import { token } from '../../di/registry';
 import type { Box, ObjectStore } from './object_store';
 import { debugLine } from '../../network/developer_log';
+import { chatTimeValue } from '../../components/chat/chat_local_time';
 import { ChatDbModelAdapter, ChatTypeAdapter, chatTypeText, FileDownloadedModelAdapter, type ChatDbModel, type ChatType, type FileDownloadedModel } from './records';
 
 export const fileDownloadedBoxName = 'file_downloaded';
@@ -46,6 +47,11 @@ export interface ChatDbHelper {
   delete(record: ChatDbModel): Promise<void>;
   /** The chat's records, earliest creation time first. */
   getMessages(chatType: ChatType, id: number): ChatDbModel[];
+  /**
+   * Removes every record, at sign-out. A message written before then belongs to the merchant
+   * who left: a send of it that fails afterwards is not stored again.
+   */
+  clear(now?: Date): Promise<void>;
 }
 export const ChatDbHelper = {
   token: token<ChatDbHelper>('ChatDbHelper'),
@@ -60,10 +66,19 @@ export const ChatDbHelper = {
 };
 
 export class ChatDbHelperImpl implements ChatDbHelper {
+  // When the last sign-out was, in milliseconds.
+  private clearedAt: number | null = null;
+
   constructor(readonly box: Box<ChatDbModel>) {}
 
   put(record: ChatDbModel): Promise<void> {
+    if (this.clearedAt !== null && chatTimeValue(record.createdAt) <= this.clearedAt) return Promise.resolve();
     return this.box.put(chatDbKey(record), record).catch(lostWrite('put', record));
+  }
+
+  async clear(now = new Date()): Promise<void> {
+    this.clearedAt = now.getTime();
+    await Promise.all(this.box.values.map((record) => this.delete(record)));
   }
 
   delete(record: ChatDbModel): Promise<void> {

@@ -58,7 +58,6 @@ export function MyAudioChatItem(props: MyAudioChatItemProps) {
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', paddingInlineEnd: '14px', pb: '8px', borderRadius: '6px 6px 0 6px' }}>
       <PlayPauseButton player={player} {...props} />
       <Box sx={{ flex: 1, minWidth: 0 }}>{player ? <PositionPart player={player} loadedLength={loadedLength} /> : <LoadingBar />}</Box>
-      <Box sx={{ width: 12 }} />
       {player && <SpeedButton player={player} />}
     </Box>
   );
@@ -121,7 +120,8 @@ export function SeekBar({ total, position, onChangeEnd }: SeekBarProps) {
   const [drag, setDrag] = useState<number | null>(null);
   const value = Math.min(drag ?? position, total);
   return (
-    <Box sx={{ height: 20, display: 'flex', alignItems: 'center', px: '6px' }}>
+    // The thumb's touch area reaches 24 px past its centre: the padding keeps it off the buttons beside.
+    <Box sx={{ height: 20, display: 'flex', alignItems: 'center', px: '24px' }}>
       <Slider
         aria-label="موضع التشغيل"
         getAriaValueText={(v) => AudioHelper.prettyDuration(v)}
@@ -139,7 +139,7 @@ export function SeekBar({ total, position, onChangeEnd }: SeekBarProps) {
           color: '#ffffff',
           '& .MuiSlider-rail': { backgroundColor: 'rgba(158,158,158,0.6)', opacity: 1 },
           '& .MuiSlider-track': { backgroundColor: '#ffffff', border: 'none' },
-          '& .MuiSlider-thumb': { width: 12.4, height: 12.4, backgroundColor: '#ffffff', boxShadow: 'none', '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: 'none' }, '&::before': { boxShadow: 'none' } },
+          '& .MuiSlider-thumb': { width: 12.4, height: 12.4, backgroundColor: '#ffffff', boxShadow: 'none', '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: 'none' }, '&::before': { boxShadow: 'none' }, '&::after': { width: 48, height: 48, borderRadius: 0 } },
         }}
       />
     </Box>
