@@ -256,12 +256,18 @@ function dayAt(messages: readonly TicketChatReplyModel[], index: number): string
   return null;
 }
 
+/** A drag of the list puts the keyboard away, as in the order and mission chats. */
+const hideKeyboard = () => {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('textarea, input')) focused.blur();
+};
+
 function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: TicketChatCubit; players: Players }) {
   const { messages, cubit, players } = props;
   const [topIndex, setTopIndex] = useState(0);
   const pinnedDay = dayAt(messages, topIndex);
   return (
-    <Box role="log" aria-label="الرسائل" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <Box role="log" aria-label="الرسائل" sx={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchMove={hideKeyboard} onWheel={hideKeyboard}>
       <Virtuoso<TicketChatReplyModel>
         style={{ height: '100%' }}
         data={messages}
