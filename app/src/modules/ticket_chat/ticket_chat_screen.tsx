@@ -1,7 +1,7 @@
 import Send from '@mui/icons-material/Send';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import {
-  CubitProvider, ErrorScreen, mirrorInRtl, toastStyles, Toasts, useControllerText, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, useTextController, type TextController,
+  CubitProvider, mirrorInRtl, toastStyles, Toasts, useControllerText, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, useTextController, type TextController,
 } from 'corvana';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -15,6 +15,7 @@ import { RetainedChatMedia } from '../../shared/components/chat/retained_chat_me
 import { SendImagePreviewDialog } from '../../shared/components/chat/send_image_preview_dialog';
 import { ChatAppBar } from '../../shared/components/chat_app_bar';
 import { LoadingWidget } from '../../shared/components/loading_widget';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { appColors } from '../../shared/config/theme';
 import { di } from '../../shared/di/registry';
 import { Repository } from '../../shared/network/repository';
@@ -101,7 +102,7 @@ function TicketChatBody(props: { ticketId: number }) {
   let body;
   // A live change can come before any ticket is held: the chat needs one to draw its header.
   if (state instanceof LoadingFetchTicketChatState || (!ticket && !(state instanceof ErrorFetchTicketChatState))) body = <LoadingWidget />;
-  else if (state instanceof ErrorFetchTicketChatState || !ticket) body = <ErrorScreen backgroundColor="#ffffff" />;
+  else if (state instanceof ErrorFetchTicketChatState || !ticket) body = <RetryableErrorView onRetry={() => void cubit.fetchChatData()} errorBackground="#ffffff" background="#ffffff" />;
   else
     body = (
       <>
