@@ -3,7 +3,7 @@ import { Box, CircularProgress, IconButton } from '@mui/material';
 import {
   CubitProvider, mirrorInRtl, toastStyles, Toasts, useControllerText, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, useTextController, type TextController,
 } from 'corvana';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { AudioPlayer } from '../../platform/audio_player';
 import { RecordButton } from '../../shared/components/chat/audio/record_button';
@@ -257,6 +257,32 @@ function dayAt(messages: readonly TicketChatReplyModel[], index: number): string
   return null;
 }
 
+/**
+ * Whether the list keeps to its newest message: left only when the merchant scrolls up, taken
+ * again at the bottom. Virtuoso's own bottom test loses it when replies come faster than they
+ * are drawn, and the newest then stay out of sight.
+ */
+function useBottomFollowing() {
+  const following = useRef(true);
+  const detach = useRef<(() => void) | null>(null);
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    detach.current?.();
+    detach.current = null;
+    if (!(element instanceof HTMLElement)) return;
+    let lastTop = element.scrollTop;
+    const onScroll = () => {
+      const top = element.scrollTop;
+      if (element.scrollHeight - top - element.clientHeight <= 4) following.current = true;
+      else if (top < lastTop - 1) following.current = false;
+      lastTop = top;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    detach.current = () => element.removeEventListener('scroll', onScroll);
+  }, []);
+  useEffect(() => () => detach.current?.(), []);
+  return { scrollerRef, now: () => following.current };
+}
+
 /** A drag of the list puts the keyboard away, as in the order and mission chats. */
 const hideKeyboard = () => {
   const focused = document.activeElement;
@@ -267,6 +293,7 @@ function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: 
   const { messages, cubit, players } = props;
   const [topIndex, setTopIndex] = useState(0);
   const pinnedDay = dayAt(messages, topIndex);
+  const following = useBottomFollowing();
   return (
     <Box role="log" aria-label="الرسائل" sx={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchMove={hideKeyboard} onWheel={hideKeyboard}>
       <Virtuoso<TicketChatReplyModel>
@@ -275,7 +302,8 @@ function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: 
         computeItemKey={(_index, message) => chatMessageKey(message)}
         initialTopMostItemIndex={Math.max(0, messages.length - 1)}
         alignToBottom
-        followOutput="auto"
+        scrollerRef={following.scrollerRef}
+        followOutput={() => (following.now() ? 'auto' : false)}
         rangeChanged={(range) => setTopIndex(range.startIndex)}
         components={{ Header: () => <Box sx={{ height: 8 }} />, Footer: () => <Box sx={{ height: 8 }} /> }}
         itemContent={(_index, message) => (
