@@ -110,8 +110,8 @@ function BranchesInfoBody() {
         <CircularProgress aria-label="جاري التحميل" />
       </Box>
     );
-  } else if (state.type === 'ErrorBranchesFeedState' || state.type === 'ErrorBranchesInfoState') {
-    // The toast goes; the retry stays.
+  } else if (state.type === 'ErrorBranchesFeedState' || (state.type === 'ErrorBranchesInfoState' && cubit.branches.length === 0)) {
+    // With nothing shown, the toast goes and the retry stays; branches already shown stay under the toast.
     content = (
       <Box sx={{ height: 440 }}>
         <RetryableErrorView onRetry={retry} />
