@@ -104,20 +104,21 @@ function BranchesInfoBody() {
   };
 
   let content: ReactNode;
-  if (state.type === 'LoadingBranchesInfoState' || state.type === 'InitialBranchesInfoState') {
+  // Drawn from where the list stands: the governorates' answer may come after the list's.
+  if (state.type === 'LoadingBranchesInfoState' || state.type === 'InitialBranchesInfoState' || cubit.listStatus === 'loading') {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '33vh' }}>
         <CircularProgress aria-label="جاري التحميل" />
       </Box>
     );
-  } else if (state.type === 'ErrorBranchesFeedState' || (state.type === 'ErrorBranchesInfoState' && cubit.branches.length === 0)) {
+  } else if (state.type === 'ErrorBranchesFeedState' || (cubit.listStatus === 'failed' && cubit.branches.length === 0)) {
     // With nothing shown, the toast goes and the retry stays; branches already shown stay under the toast.
     content = (
       <Box sx={{ height: 440 }}>
         <RetryableErrorView onRetry={retry} />
       </Box>
     );
-  } else if (state.type === 'NotFoundBranchesInfoState') {
+  } else if (cubit.branches.length === 0) {
     content = (
       <Box sx={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography>لا يوجد لديك فروع بهذه المحافظة </Typography>
