@@ -160,6 +160,26 @@ test.describe('help centre', () => {
     await expect(questions(page).first()).toHaveAttribute('aria-expanded', 'false');
   });
 
+  test('a video that fails to load says so with a retry in place of the loading box; the retry loads it', async ({ page, openApp }) => {
+    await serveMedia(page);
+    // Registered last, so asked first: the first fetch of the video fails.
+    await page.route('https://media.zelto.test/videos/*.mp4', (route) => route.fulfill({ status: 404, body: '' }), { times: 1 });
+    await permissionAsked(page);
+    await openApp();
+    await signIn(page);
+    await openHelpCentre(page);
+    await videos(page).first().click();
+    await expect(page.getByRole('heading', { level: 1, name: 'مشاهدة الفيديو' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'تعذر تحميل الفيديو، تحقق من إتصالك بالإنترنت ثم أعد المحاولة' })).toBeVisible();
+    await expect(page.getByText('جاري تحميل الفيديو')).toHaveCount(0);
+    await expectAccessible(page, 'a failed video');
+    await expectTouchTargets(page, 'a failed video', [inspectorButton]);
+
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByRole('group', { name: 'مشغل الفيديو' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toHaveCount(0);
+  });
+
   test('a video waits for a tap, plays, changes speed and jumps 5 seconds', async ({ page, openApp }) => {
     await serveMedia(page);
     await permissionAsked(page);

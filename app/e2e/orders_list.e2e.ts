@@ -222,6 +222,37 @@ test.describe('orders lists', () => {
     expect(await pagesAsked(backOffice, 'order/sent')).toEqual([null, null]);
   });
 
+  test('a failed page 2 shows the error view with its retry above the add button, both tappable; the retry loads the list again', async ({ openApp, backOffice }) => {
+    await seedList(backOffice, 'order/saved', 25);
+    const page = await openApp();
+    const finger = await Finger.of(page);
+    await signIn(page);
+    await openList(page, 'المحفوظة قبل الشحن');
+    await expect(rowOf(page, seededCode(0))).toBeVisible();
+    await backOffice.script({ path: 'order/saved', status: 500, body: { message: 'Server Error' } });
+    await swipeUpUntil(finger, page.getByText('حدث خطأ ما، تأكد من'));
+    await expect.poll(() => pagesAsked(backOffice, 'order/saved')).toEqual([null, 2]);
+
+    const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+    const add = page.getByRole('button', { name: 'أضف طرد' });
+    const [retryBox, addBox] = [await retry.boundingBox(), await add.boundingBox()];
+    expect(retryBox && addBox).toBeTruthy();
+    const apart = retryBox!.y + retryBox!.height <= addBox!.y || addBox!.y + addBox!.height <= retryBox!.y || retryBox!.x + retryBox!.width <= addBox!.x || addBox!.x + addBox!.width <= retryBox!.x;
+    expect(apart, `retry ${JSON.stringify(retryBox)} and add ${JSON.stringify(addBox)} overlap`).toBe(true);
+    // A tap at the middle of each reaches that very control.
+    const reached = (control: Locator) =>
+      control.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return e.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+    expect([await reached(retry), await reached(add)]).toEqual([true, true]);
+    await expectTouchTargets(page, 'the failed page 2');
+
+    await retry.click();
+    await expect(rowOf(page, seededCode(0))).toBeVisible();
+    expect(await pagesAsked(backOffice, 'order/saved')).toEqual([null, 2, null]);
+  });
+
   test('a row opens the order\'s details', async ({ page, openApp, backOffice }) => {
     // The details' own tour has run on this device already.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_orderStatusInDetailsShowCase', 'b:true'));

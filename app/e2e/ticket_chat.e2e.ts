@@ -47,6 +47,31 @@ async function sendText(page: Page, text: string) {
 
 const replyTexts = async (backOffice: BackOffice) => (await backOffice.requests('ticket/reply')).map((r) => Object.fromEntries(r.form ?? []) as Record<string, string>);
 
+/**
+ * The text of every row of the windowed list, by its place, read from the top to the bottom:
+ * a row shown twice takes two places.
+ */
+async function everyRow(page: Page): Promise<string[]> {
+  const scroller = messages(page).locator('[data-virtuoso-scroller]');
+  const rendered = () => scroller.evaluate((e) => [...e.querySelectorAll<HTMLElement>('[data-index]')].map((r) => [Number(r.dataset.index), r.innerText] as const));
+  const seen = new Map<number, string>();
+  await scroller.evaluate((e) => (e.scrollTop = 0));
+  await expect.poll(async () => (await rendered()).some(([i]) => i === 0)).toBe(true);
+  for (;;) {
+    for (const [i, text] of await rendered()) seen.set(i, text);
+    if (await scroller.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1)) break;
+    const highest = Math.max(...seen.keys());
+    await scroller.evaluate((e) => (e.scrollTop += Math.floor(e.clientHeight * 0.8)));
+    await expect.poll(async () => Math.max(...(await rendered()).map(([i]) => i))).toBeGreaterThan(highest);
+  }
+  // The rows drawn for the last scroll.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  for (const [i, text] of await rendered()) seen.set(i, text);
+  const places = [...seen.keys()].sort((a, b) => a - b);
+  expect(places).toEqual(places.map((_, i) => i));
+  return places.map((i) => seen.get(i)!);
+}
+
 test.describe('ticket chat', () => {
   test('a ticket without replies greets the merchant; a text goes out once; a staff reply arrives live and is reported seen', async ({ page, openApp, backOffice, consoleErrors }) => {
     await prepare(page);
@@ -220,6 +245,50 @@ test.describe('ticket chat', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
     await expect.poll(async () => (await backOffice.clients()).some((c) => c.rooms.includes(channel))).toBe(false);
   });
+
+  for (const arrival of ['in order', 'out of order'] as const) {
+    test(`a burst of live replies arriving ${arrival} shows every reply once, each reported seen once, the newest in sight`, async ({ page, openApp, backOffice, consoleErrors }) => {
+      await prepare(page);
+      await openApp();
+      await signIn(page);
+      await openTicket(page, backOffice, inquiry.id);
+      await expect(messages(page).getByText(welcome)).toBeVisible();
+
+      const count = 300;
+      const base = Date.now();
+      const ids = Array.from({ length: count }, (_, i) => 20_000 + i);
+      const text = (id: number) => `رد سريع رقم ${id}.`;
+      const emit = (id: number, i: number) => {
+        const at = new Date(base + i * 1000).toISOString();
+        return backOffice.emit(`ticket-reply-${inquiry.id}-created`, {
+          body: { is_comment: 0, is_client_message: 0, message: text(id), created_at: at, updated_at: at, id, sender_name: 'منى', socket_id: null },
+        });
+      };
+      // Out of order: all asked for at once, the back office sends them as their calls come.
+      if (arrival === 'in order') for (const [i, id] of ids.entries()) await emit(id, i);
+      else await Promise.all(ids.map(emit));
+      // Each reply the holder takes is reported seen: all of them, each once.
+      const seen = async () => (await backOffice.requests('ticket/reply-seen')).map((r) => Number(Object.fromEntries(r.form ?? []).id)).sort((a, b) => a - b);
+      await expect.poll(seen, { timeout: 30_000 }).toEqual(ids);
+      // The merchant sat at the bottom: the newest stays in sight.
+      await expect(messages(page).getByText(text(ids.at(-1)!))).toBeInViewport();
+
+      const rows = await everyRow(page);
+      const shown = rows.flatMap((row) => /رد سريع رقم (\d+)\./.exec(row)?.[1] ?? []).map(Number);
+      expect(shown).toEqual(ids);
+      expect(rows).toHaveLength(count + 2);
+
+      // Scrolled up to read, the merchant is not pulled down by the next reply.
+      const scroller = messages(page).locator('[data-virtuoso-scroller]');
+      await scroller.evaluate((e) => (e.scrollTop = 0));
+      await expect(messages(page).getByText(inquiry.description)).toBeInViewport();
+      await emit(30_000, count);
+      await expect.poll(seen).toEqual([...ids, 30_000]);
+      await expect(messages(page).getByText(inquiry.description)).toBeInViewport();
+      await expect(messages(page).getByText(text(30_000))).not.toBeInViewport();
+      expect(consoleErrors).toEqual([]);
+    });
+  }
 
   test('a voice note recorded from the microphone is sent as an audio file and shown as a player', async ({ page, openApp, backOffice }) => {
     await prepare(page);

@@ -105,6 +105,22 @@ describe('MissionChatScreen', () => {
     }
   });
 
+  it('a failed history offers a retry, which shows its wait and then the chat', async () => {
+    const repo = new FakeRepository(left('تعذر الإتصال بالخادم، أعد المحاولة لاحقًا'));
+    const { user } = open(repo);
+    await settle();
+    let answer!: (history: Either<string, OrderAndMissionChatResponseModel>) => void;
+    repo.fetchMissionChat = () => new Promise((resolve) => (answer = resolve));
+    await user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByRole('progressbar', { name: 'جاري التحميل' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    await act(() => {
+      answer(chat({ status: 6 }));
+      return Promise.resolve();
+    });
+    expect(header()).toHaveTextContent('ملغاةحالة المهمة');
+  });
+
   it('a captain with a second phone only offers that one', async () => {
     const { user } = open(new FakeRepository(chat({ captain: 'أحمد ناصر', captain_phone1: '', captain_phone2: '01101234501' })));
     await settle();

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
-import { CubitProvider, ErrorScreen, Nav, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
+import { CubitProvider, Nav, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef } from 'react';
 import { textForm } from '../../models/record_fields';
 import { CannotSendInChat } from '../../shared/components/chat/cannot_send_in_chat';
@@ -14,6 +14,7 @@ import {
   useProgressHandle,
 } from '../../shared/components/chat/order_and_mission_chat_view';
 import { ChatAppBar } from '../../shared/components/chat_app_bar';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { di } from '../../shared/di/registry';
 import { useOpenMissionConversation } from '../conversations/mission_conversation/cubit/mission_conversation_cubit';
 import { MissionsScreen } from '../missions/missions_routes';
@@ -96,8 +97,9 @@ function MissionChatBody(props: { missionId: number; code: string }) {
 
   const response = cubit.response;
   let body;
-  if (state.type === 'ErrorFetchChatState' || (response === null && cubit.historyFailed)) {
-    body = <ErrorScreen backgroundColor="#ffffff" />;
+  // A retry of a failed load shows its wait, not the failure it is retrying.
+  if (response === null && state.type !== 'LoadingFetchChatState' && (state.type === 'ErrorFetchChatState' || cubit.historyFailed)) {
+    body = <RetryableErrorView onRetry={() => void cubit.fetchMissionChat(missionId)} errorBackground="#ffffff" background="#ffffff" />;
   } else if (response === null) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

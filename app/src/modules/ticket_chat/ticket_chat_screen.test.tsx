@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CubitProvider, NavigatorView, PreferencesStore, RouteStack } from 'corvana';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -111,6 +111,18 @@ describe('TicketChatScreen', () => {
     expect([!!recordButton(), !!attachButton(), !!sendButton()]).toEqual([false, false, true]);
     await user.clear(field());
     expect([!!recordButton(), !!attachButton(), !!sendButton()]).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['a finger drags', (log: HTMLElement) => fireEvent.touchMove(log, { touches: [{ clientX: 10, clientY: 10 }] })],
+    ['the wheel turns', (log: HTMLElement) => fireEvent.wheel(log, { deltaY: -120 })],
+  ])('puts the keyboard away when %s over the messages', async (_how, drag) => {
+    const { user } = open();
+    await loaded();
+    await user.click(field());
+    expect(field()).toHaveFocus();
+    drag(screen.getByRole('log', { name: 'الرسائل' }));
+    expect(field()).not.toHaveFocus();
   });
 
   it('takes no 701st character', async () => {

@@ -1,9 +1,9 @@
 import Send from '@mui/icons-material/Send';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import {
-  CubitProvider, ErrorScreen, mirrorInRtl, toastStyles, Toasts, useControllerText, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, useTextController, type TextController,
+  CubitProvider, mirrorInRtl, toastStyles, Toasts, useControllerText, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, useTextController, type TextController,
 } from 'corvana';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { AudioPlayer } from '../../platform/audio_player';
 import { RecordButton } from '../../shared/components/chat/audio/record_button';
@@ -15,6 +15,7 @@ import { RetainedChatMedia } from '../../shared/components/chat/retained_chat_me
 import { SendImagePreviewDialog } from '../../shared/components/chat/send_image_preview_dialog';
 import { ChatAppBar } from '../../shared/components/chat_app_bar';
 import { LoadingWidget } from '../../shared/components/loading_widget';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { appColors } from '../../shared/config/theme';
 import { di } from '../../shared/di/registry';
 import { Repository } from '../../shared/network/repository';
@@ -101,7 +102,7 @@ function TicketChatBody(props: { ticketId: number }) {
   let body;
   // A live change can come before any ticket is held: the chat needs one to draw its header.
   if (state instanceof LoadingFetchTicketChatState || (!ticket && !(state instanceof ErrorFetchTicketChatState))) body = <LoadingWidget />;
-  else if (state instanceof ErrorFetchTicketChatState || !ticket) body = <ErrorScreen backgroundColor="#ffffff" />;
+  else if (state instanceof ErrorFetchTicketChatState || !ticket) body = <RetryableErrorView onRetry={() => void cubit.fetchChatData()} errorBackground="#ffffff" background="#ffffff" />;
   else
     body = (
       <>
@@ -256,19 +257,53 @@ function dayAt(messages: readonly TicketChatReplyModel[], index: number): string
   return null;
 }
 
+/**
+ * Whether the list keeps to its newest message: left only when the merchant scrolls up, taken
+ * again at the bottom. Virtuoso's own bottom test loses it when replies come faster than they
+ * are drawn, and the newest then stay out of sight.
+ */
+function useBottomFollowing() {
+  const following = useRef(true);
+  const detach = useRef<(() => void) | null>(null);
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    detach.current?.();
+    detach.current = null;
+    if (!(element instanceof HTMLElement)) return;
+    let lastTop = element.scrollTop;
+    const onScroll = () => {
+      const top = element.scrollTop;
+      if (element.scrollHeight - top - element.clientHeight <= 4) following.current = true;
+      else if (top < lastTop - 1) following.current = false;
+      lastTop = top;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    detach.current = () => element.removeEventListener('scroll', onScroll);
+  }, []);
+  useEffect(() => () => detach.current?.(), []);
+  return { scrollerRef, now: () => following.current };
+}
+
+/** A drag of the list puts the keyboard away, as in the order and mission chats. */
+const hideKeyboard = () => {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('textarea, input')) focused.blur();
+};
+
 function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: TicketChatCubit; players: Players }) {
   const { messages, cubit, players } = props;
   const [topIndex, setTopIndex] = useState(0);
   const pinnedDay = dayAt(messages, topIndex);
+  const following = useBottomFollowing();
   return (
-    <Box role="log" aria-label="الرسائل" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <Box role="log" aria-label="الرسائل" sx={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchMove={hideKeyboard} onWheel={hideKeyboard}>
       <Virtuoso<TicketChatReplyModel>
         style={{ height: '100%' }}
         data={messages}
         computeItemKey={(_index, message) => chatMessageKey(message)}
         initialTopMostItemIndex={Math.max(0, messages.length - 1)}
         alignToBottom
-        followOutput="auto"
+        scrollerRef={following.scrollerRef}
+        followOutput={() => (following.now() ? 'auto' : false)}
         rangeChanged={(range) => setTopIndex(range.startIndex)}
         components={{ Header: () => <Box sx={{ height: 8 }} />, Footer: () => <Box sx={{ height: 8 }} /> }}
         itemContent={(_index, message) => (

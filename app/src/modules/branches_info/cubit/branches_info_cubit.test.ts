@@ -73,6 +73,21 @@ describe('BranchesInfoCubit', () => {
     expect([cubit.isMainBranches, cubit.governorateName]).toEqual([false, 'الإسكندرية']);
   });
 
+  it('the list keeps its failure when the governorates answer after it', async () => {
+    const { repo, cubit, states } = setUp();
+    repo.branches = left('تعذر الإتصال بالخادم، أعد المحاولة لاحقًا');
+    await cubit.getCairoAndGizaBranchesInfo();
+    await cubit.getBranchesGovernorates();
+    expect(states.at(-1)).toBe('UpdateState');
+    expect(cubit.listStatus).toBe('failed');
+    repo.branches = branchList('فرع الدقي');
+    const again = cubit.refresh();
+    expect(cubit.listStatus).toBe('loading');
+    await again;
+    await Promise.resolve();
+    expect(cubit.listStatus).toBe('loaded');
+  });
+
   it('refreshes the chosen list, and Cairo and Giza clears the picked governorate', async () => {
     const { repo, cubit } = setUp();
     await cubit.getBranchesInfo(6, 'الدقهلية');

@@ -25,6 +25,8 @@ export class BranchesInfoCubit extends Cubit<BranchesInfoStates> {
   isMainBranches = true;
   governorateId: number | null = null;
   governorateName: string | null = null;
+  /** Where the chosen list stands, whatever the governorates' answer emitted after it. */
+  listStatus: 'loading' | 'failed' | 'loaded' = 'loading';
 
   constructor(private readonly repository: Repository) {
     super(new InitialBranchesInfoState());
@@ -53,6 +55,7 @@ export class BranchesInfoCubit extends Cubit<BranchesInfoStates> {
     this.isMainBranches = true;
     this.governorateId = null;
     this.governorateName = null;
+    this.listStatus = 'loading';
     this.safeEmit(new LoadingBranchesInfoState());
     this.apply(await this.repository.getCairoAndGizaBranchesInfo());
   }
@@ -61,6 +64,7 @@ export class BranchesInfoCubit extends Cubit<BranchesInfoStates> {
     this.isMainBranches = false;
     this.governorateId = id;
     this.governorateName = name;
+    this.listStatus = 'loading';
     this.safeEmit(new LoadingBranchesInfoState());
     this.apply(await this.repository.getBranchesInfo(id));
   }
@@ -74,11 +78,13 @@ export class BranchesInfoCubit extends Cubit<BranchesInfoStates> {
 
   private apply(result: Either<string, BranchesInfoResponse>): void {
     if (result.isLeft || !result.value.isSuccess) {
+      this.listStatus = 'failed';
       this.safeEmit(new ErrorBranchesInfoState());
       return;
     }
     // A success without a list holds no branch.
     this.branches = [...(result.value.feed ?? [])];
+    this.listStatus = 'loaded';
     this.safeEmit(this.branches.length > 0 ? new SuccessBranchesInfoState() : new NotFoundBranchesInfoState());
   }
 }

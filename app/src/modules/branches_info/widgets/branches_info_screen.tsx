@@ -4,7 +4,6 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import {
   CubitProvider,
   DialogType,
-  ErrorScreen,
   mirrorInRtl,
   SelectAlertDialog,
   SelectDialogDataModel,
@@ -18,6 +17,7 @@ import {
 } from 'corvana';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { appColors } from '@/shared/config/theme';
 import { di } from '@/shared/di/registry';
 import { Repository } from '@/shared/network/repository';
@@ -76,6 +76,11 @@ function BranchesInfoBody() {
     void FirebaseAnalyticsUtils.action('filter_branches_cairo', screenName);
     void cubit.getCairoAndGizaBranchesInfo();
   };
+  // Without the governorates the picker has nothing to offer: they are asked for again with the list.
+  const retry = () => {
+    if (cubit.governoratesResponse === null) void cubit.getBranchesGovernorates();
+    void cubit.refresh();
+  };
   const pickGovernorate = () => {
     const items = cubit.otherGovernorates.map((g) => new SelectDialogDataModel({ id: g.id, name: g.name ?? '' }));
     void stack.push({
@@ -99,19 +104,21 @@ function BranchesInfoBody() {
   };
 
   let content: ReactNode;
-  if (state.type === 'LoadingBranchesInfoState' || state.type === 'InitialBranchesInfoState') {
+  // Drawn from where the list stands: the governorates' answer may come after the list's.
+  if (state.type === 'LoadingBranchesInfoState' || state.type === 'InitialBranchesInfoState' || cubit.listStatus === 'loading') {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '33vh' }}>
         <CircularProgress aria-label="جاري التحميل" />
       </Box>
     );
-  } else if (state.type === 'ErrorBranchesFeedState') {
+  } else if (state.type === 'ErrorBranchesFeedState' || (cubit.listStatus === 'failed' && cubit.branches.length === 0)) {
+    // With nothing shown, the toast goes and the retry stays; branches already shown stay under the toast.
     content = (
-      <Box sx={{ height: 360 }}>
-        <ErrorScreen />
+      <Box sx={{ height: 440 }}>
+        <RetryableErrorView onRetry={retry} />
       </Box>
     );
-  } else if (state.type === 'NotFoundBranchesInfoState') {
+  } else if (cubit.branches.length === 0) {
     content = (
       <Box sx={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography>لا يوجد لديك فروع بهذه المحافظة </Typography>

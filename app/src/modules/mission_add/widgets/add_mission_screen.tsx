@@ -6,7 +6,6 @@ import {
   CubitProvider,
   DialogCard,
   DialogType,
-  ErrorScreen,
   FormInputDecoration,
   FormScope,
   GlobalSnackBar,
@@ -36,6 +35,7 @@ import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { homeLayoutRouteName } from '@/layouts/home/home_route';
 import { PageAppBar } from '@/shared/components/page_app_bar';
 import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { appColors } from '@/shared/config/theme';
 import { SharedCubit } from '@/shared/cubit/shared_cubit';
 import { di } from '@/shared/di/registry';
@@ -121,7 +121,11 @@ function AddMissionView(props: AddMissionScreenProps) {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <LoadingProgress isLoading={loading} backgroundColor="#ffffff">
           <RefreshIndicator onRefresh={() => cubit.getAddMission()}>
-            {state instanceof ErrorFetchAddMissionState ? <ErrorScreen backgroundColor="#ffffff" /> : <MissionForm typeKey={typeKey} notes={notes} flags={flags} />}
+            {state instanceof ErrorFetchAddMissionState ? (
+              <RetryableErrorView onRetry={() => void cubit.getAddMission()} errorBackground="#ffffff" background="#ffffff" />
+            ) : (
+              <MissionForm typeKey={typeKey} notes={notes} flags={flags} />
+            )}
           </RefreshIndicator>
         </LoadingProgress>
       </Box>

@@ -1,9 +1,10 @@
 import { Box, Switch, Typography } from '@mui/material';
-import { ErrorScreen, GlobalSnackBar, LoadingProgress, useCubitListener, useCubitState, useScreenCubit } from 'corvana';
+import { GlobalSnackBar, LoadingProgress, useCubitListener, useCubitState, useScreenCubit } from 'corvana';
 import { useEffect, useId, useRef } from 'react';
 import { Assets } from '@/shared/config/assets/assets';
 import { appColors } from '@/shared/config/theme';
 import { PageAppBar } from '@/shared/components/page_app_bar';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { di } from '@/shared/di/registry';
 import { Repository } from '@/shared/network/repository';
 import { NotificationSettingCubit } from '../cubit/notification_setting_cubit';
@@ -33,7 +34,7 @@ export function NotificationSettingsScreen() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadingProgress isLoading={loading} backgroundColor="#ffffff">
           {state.type === 'ErrorFetchNotificationSettingState' ? (
-            <ErrorScreen backgroundColor="#ffffff" />
+            <RetryableErrorView onRetry={() => void cubit.getNotificationSetting()} errorBackground="#ffffff" background="#ffffff" />
           ) : (
             <>
               <NotificationSettingHeaderWidget />

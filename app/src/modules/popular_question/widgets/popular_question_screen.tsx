@@ -6,6 +6,7 @@ import { ErrorScreen, LoadingProgress, mirrorInRtl, Nav, useCubitState, useRoute
 import { useEffect, useId, useRef, useState } from 'react';
 import { HtmlFragment, type TagStyles } from '@/shared/components/html_fragment';
 import { PageAppBar } from '@/shared/components/page_app_bar';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { Assets } from '@/shared/config/assets/assets';
 import { SvgGenImage } from '@/shared/config/assets/gen_image';
 import { appColors } from '@/shared/config/theme';
@@ -80,6 +81,12 @@ export function PopularQuestionScreen() {
     setTimeout(() => showCase.startShowCase([addOrderShowCaseKey]), 400);
   };
 
+  // The videos have no room for a button of their own: the questions' retry asks for them again too.
+  const retryFailed = () => {
+    if (cubit.questionsStatus === 'failed') void cubit.getPopularQuestions();
+    if (cubit.videosStatus === 'failed') void cubit.getPopularVideos();
+  };
+
   const tapCard = (index: number) => {
     if (selectedIndex === null || index === selectedIndex || !expanded) setExpanded(!expanded);
     setSelectedIndex(index);
@@ -135,8 +142,8 @@ export function PopularQuestionScreen() {
               <CircularProgress aria-label="جاري التحميل" />
             </Box>
           ) : cubit.questionsStatus === 'failed' ? (
-            <Box sx={{ height: 260 }}>
-              <ErrorScreen />
+            <Box sx={{ height: 340 }}>
+              <RetryableErrorView onRetry={retryFailed} />
             </Box>
           ) : cubit.shownQuestions.length === 0 ? (
             <EmptyText>لا يوجد اسئلة</EmptyText>

@@ -1,6 +1,6 @@
 import FastForward from '@mui/icons-material/FastForward';
 import FastRewind from '@mui/icons-material/FastRewind';
-import { Box, ButtonBase, CircularProgress, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import { appColors } from '@/shared/config/theme';
 import { playVideoIcon } from '../../popular_question/widgets/popular_question_screen';
@@ -9,6 +9,8 @@ import { playbackSpeeds, seekTarget, speedLabel, VideoGestureSeekingDirection } 
 /** What the player's views read of the video element, refreshed on each of its events. */
 interface PlayerValue {
   readonly isInitialized: boolean;
+  /** The video could not be fetched or read. */
+  readonly failed: boolean;
   readonly isPlaying: boolean;
   readonly position: number;
   readonly duration: number;
@@ -17,12 +19,12 @@ interface PlayerValue {
   readonly playbackSpeed: number;
 }
 
-const mediaEvents = ['loadedmetadata', 'play', 'pause', 'playing', 'timeupdate', 'seeked', 'progress', 'ratechange', 'durationchange', 'ended'];
+const mediaEvents = ['loadstart', 'error', 'loadedmetadata', 'play', 'pause', 'playing', 'timeupdate', 'seeked', 'progress', 'ratechange', 'durationchange', 'ended'];
 
 /** The browser's video element behind the player's own controls. */
 export class VideoController {
   element: HTMLVideoElement | null = null;
-  private value: PlayerValue = { isInitialized: false, isPlaying: false, position: 0, duration: 0, buffered: 0, aspectRatio: 16 / 9, playbackSpeed: 1 };
+  private value: PlayerValue = { isInitialized: false, failed: false, isPlaying: false, position: 0, duration: 0, buffered: 0, aspectRatio: 16 / 9, playbackSpeed: 1 };
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -49,6 +51,7 @@ export class VideoController {
     const buffered = ranges.length > 0 ? ranges.end(ranges.length - 1) : 0;
     this.value = {
       isInitialized: v.readyState >= HTMLMediaElement.HAVE_METADATA,
+      failed: !!v.error,
       isPlaying: !v.paused,
       position: v.currentTime,
       duration: Number.isFinite(v.duration) ? v.duration : 0,
@@ -59,6 +62,10 @@ export class VideoController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Fetches the video again after a failure. */
+  reload(): void {
+    this.element?.load();
+  }
   play(): void {
     void this.element?.play().catch(() => undefined);
   }
@@ -80,6 +87,8 @@ export class VideoController {
     if (this.element) this.element.playbackRate = speed;
   }
 }
+
+export const videoFailedText = 'تعذر تحميل الفيديو، تحقق من إتصالك بالإنترنت ثم أعد المحاولة';
 
 function usePlayerValue(controller: VideoController): PlayerValue {
   return useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
@@ -105,7 +114,16 @@ export function VideoPlayerWidget(props: { url: string }) {
 
   return (
     <Box sx={{ position: 'relative' }}>
-      {value.isInitialized ? null : (
+      {value.isInitialized ? null : value.failed ? (
+        <Box sx={{ height: '33vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 1 }}>
+          <Typography role="alert" sx={{ textAlign: 'center', fontSize: 14 }}>
+            {videoFailedText}
+          </Typography>
+          <Button variant="contained" fullWidth={false} onClick={() => controller.reload()} sx={{ minHeight: 48, minWidth: 160 }}>
+            إعادة المحاولة
+          </Button>
+        </Box>
+      ) : (
         <Box role="status" sx={{ height: '33vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 1 }}>
           <CircularProgress aria-hidden />
           <Typography sx={{ color: appColors.primary, fontSize: 12 }}>جاري تحميل الفيديو</Typography>

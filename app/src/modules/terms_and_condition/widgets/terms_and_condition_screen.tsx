@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
-import { CubitProvider, ErrorScreen, GlobalSnackBar, LoadingProgress, useCubitState, useProvided, useScreenCubit } from 'corvana';
+import { CubitProvider, GlobalSnackBar, LoadingProgress, useCubitState, useProvided, useScreenCubit } from 'corvana';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { HtmlFragment, type TagStyles } from '@/shared/components/html_fragment';
 import { PageAppBar } from '@/shared/components/page_app_bar';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { appColors } from '@/shared/config/theme';
 import { di } from '@/shared/di/registry';
 import { Repository } from '@/shared/network/repository';
@@ -64,7 +65,7 @@ function TermsBody() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <LoadingProgress isLoading={loading}>
           {state.type === 'ErrorFetchTermsAndConditionState' ? (
-            <ErrorScreen backgroundColor="#ffffff" />
+            <RetryableErrorView onRetry={() => void cubit.getTermsAndCondition()} errorBackground="#ffffff" background="#ffffff" />
           ) : (
             <Box component="article" aria-label="الشروط والأحكام" sx={{ height: '100%', overflowY: 'auto' }}>
               <HtmlFragment html={cubit.response?.feed.page.content ?? ''} tagStyles={tagStyles} onOpenLink={openLink} style={{ padding: '12px 18px' }} />

@@ -152,6 +152,21 @@ describe('TicketChatCubit loading', () => {
     now = new Date(2024, 2, 2, 18, 0);
     expect(h.cubit.groupedMessageDate()).toBeNull();
   });
+
+  it('gives no day chip when only the first message of the list is of today', async () => {
+    // Filed at 23:59:50: the welcome, first in the list, falls after midnight; the description, last, before it.
+    const filed = new Date(2024, 2, 1, 23, 59, 50);
+    const h = harness({
+      db: await openDb(),
+      now: () => new Date(2024, 2, 2, 0, 5),
+      details: () => Promise.resolve(right(details({ replies: [], created_at: filed.toISOString(), updated_at: filed.toISOString() }))),
+    });
+    await h.cubit.fetchChatData();
+    expect(h.cubit.replies.map((r) => r.createdAt)).toEqual(['2024-03-02 00:00:10.000', '2024-03-01 23:59:50.000']);
+    expect(h.cubit.groupedMessageDate()).toBeNull();
+    await h.cubit.pushMessage({ message: 'بعد منتصف الليل' });
+    expect(h.cubit.replies.at(-1)!.groupedMessageDate).toBeNull();
+  });
 });
 
 describe('TicketChatCubit sending', () => {

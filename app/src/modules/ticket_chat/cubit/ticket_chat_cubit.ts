@@ -201,14 +201,17 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
     return this.replies.length - 1;
   }
 
-  /** The day chip of a message about to be added: none when the chat already has one today. */
+  /**
+   * The day chip of a message about to be added: none when either end of the list is of
+   * today (the welcome, added first, can be a day later than the description after it).
+   */
   groupedMessageDate(): string | null {
     const now = this.now();
-    const reference = this.replies.at(-1) ?? this.replies[0];
-    if (reference) {
-      const created = toLocal(reference.createdAt);
-      if (created && sameLocalDay(created, now)) return null;
-    }
+    const ofToday = (reply: TicketChatReplyModel | undefined) => {
+      const created = reply ? toLocal(reply.createdAt) : null;
+      return created !== null && sameLocalDay(created, now);
+    };
+    if (ofToday(this.replies.at(-1)) || ofToday(this.replies[0])) return null;
     return localIsoText(now);
   }
 

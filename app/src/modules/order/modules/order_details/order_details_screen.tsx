@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
-import { CubitProvider, ErrorScreen, GlobalSnackBar, KelLoadingDialog, LoadingProgress, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
+import { CubitProvider, GlobalSnackBar, KelLoadingDialog, LoadingProgress, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
 import { useLayoutEffect, useRef } from 'react';
 import { PageAppBar } from '@/shared/components/page_app_bar';
 import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { di } from '@/shared/di/registry';
 import { Repository } from '@/shared/network/repository';
 import { afterFrame } from '@/shared/package/show_case';
@@ -105,7 +106,7 @@ function OrderDetailsView(props: OrderDetailsScreenProps) {
         <RefreshIndicator onRefresh={cubit.refresh}>
           <LoadingProgress isLoading={loading}>
             {state instanceof ErrorOrderDetailsState || !feed ? (
-              <ErrorScreen />
+              <RetryableErrorView onRetry={() => void cubit.refresh()} />
             ) : (
               <OrderDetailsComponent order={feed} onRefresh={bodyRefresh} fromChat={fromChat} />
             )}

@@ -108,7 +108,7 @@ function OrdersBody(props: { path: string; showAppBar: boolean }) {
   } else if (state instanceof ErrorOrdersStates) {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <FailedBody onRetry={refresh} />
+        <FailedBody onRetry={refresh} underAddButton={!home.isCabOpen} />
       </PullToRefresh>
     );
   } else if (cubit.orders.length === 0) {
@@ -206,8 +206,7 @@ function EmptyBody() {
   );
 }
 
-function FailedBody(props: { onRetry: () => void }) {
-  return (
-    <RetryableErrorView onRetry={props.onRetry} />
-  );
+/** The retry sits above the floating add button, so both can be tapped. */
+function FailedBody(props: { onRetry: () => void; underAddButton: boolean }) {
+  return <RetryableErrorView onRetry={props.onRetry} {...(props.underAddButton ? { bottomSpace: 11 } : {})} />;
 }

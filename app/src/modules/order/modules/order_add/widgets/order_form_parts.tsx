@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
 import {
-  ErrorScreen,
   FormScope,
   KelLoadingDialog,
   LoadingProgress,
@@ -19,6 +18,7 @@ import { AddOrderTextFormField } from '@/shared/components/add_order_text_form_f
 import { PageAppBar } from '@/shared/components/page_app_bar';
 import { PhoneTextFormField } from '@/shared/components/phone_text_form_field';
 import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { OrderValidators } from '@/shared/utils/validators/order_validators';
 import { validators } from '@/shared/utils/validators/text_validation_rules';
 import { amountFilter, type OrderFormTexts } from '../cubit/order_form_values';
@@ -94,7 +94,9 @@ export function OrderFormFrame(props: { title: string; loading: boolean; failed:
       <PageAppBar title={props.title} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <LoadingProgress isLoading={props.loading} backgroundColor="#ffffff">
-          <RefreshIndicator onRefresh={props.onRefresh}>{props.failed ? <ErrorScreen backgroundColor="#ffffff" /> : props.children}</RefreshIndicator>
+          <RefreshIndicator onRefresh={props.onRefresh}>
+            {props.failed ? <RetryableErrorView onRetry={() => void props.onRefresh()} errorBackground="#ffffff" background="#ffffff" /> : props.children}
+          </RefreshIndicator>
         </LoadingProgress>
       </Box>
     </Box>

@@ -3,7 +3,6 @@ import { Box, Button, IconButton } from '@mui/material';
 import {
   AddOrderInputDecorator,
   CubitProvider,
-  ErrorScreen,
   FormScope,
   LoadingProgress,
   Nav,
@@ -23,6 +22,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { AddOrderTextFormField } from '@/shared/components/add_order_text_form_field';
 import { PhoneTextFormField } from '@/shared/components/phone_text_form_field';
 import { RefreshIndicator } from '@/shared/components/refresh_indicator';
+import { RetryableErrorView } from '@/shared/components/retryable_error_view';
 import { appColors } from '@/shared/config/theme';
 import { di } from '@/shared/di/registry';
 import { Repository } from '@/shared/network/repository';
@@ -82,7 +82,11 @@ function AdvancedSearchBody() {
     <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
       <LoadingProgress isLoading={loading}>
         <RefreshIndicator onRefresh={() => cubit.getOrderAdvancedSearch()}>
-          {state instanceof ErrorAdvancedSearchState ? <ErrorScreen backgroundColor="#ffffff" /> : <SearchForm controllers={controllers} />}
+          {state instanceof ErrorAdvancedSearchState ? (
+            <RetryableErrorView onRetry={() => void cubit.getOrderAdvancedSearch()} errorBackground="#ffffff" background="#ffffff" />
+          ) : (
+            <SearchForm controllers={controllers} />
+          )}
         </RefreshIndicator>
       </LoadingProgress>
     </Box>
