@@ -170,6 +170,36 @@ describe.each(kinds)('the %s chat holder', (kind, make, channel) => {
       await loading;
       expect(texts(cubit)).toEqual(['staff: الكابتن في الطريق', 'staff: قديمة']);
     });
+
+    it.each([
+      ['while the history is on its way', false],
+      ['after a failed load, then a retry', true],
+    ])('a live message heard %s that the history holds too shows once', async (_case, failFirst) => {
+      const { repo, cubit, socket } = setUp(make);
+      const history = right(
+        OrderAndMissionChatResponseModel.fromJson({
+          success: 1,
+          can_send: true,
+          messages: [
+            { created_at: '2026-12-20 10:00:00', message: 'قديمة', your_message: 0 },
+            { created_at: '2026-12-26 14:10:00', message: 'الكابتن في الطريق', your_message: 0 },
+          ],
+        }),
+      );
+      repo.history = failFirst ? left('تعذر الإتصال بالخادم، أعد المحاولة لاحقًا') : history;
+      cubit.startRepliesListener(77);
+      const loading = load(cubit);
+      socket.fire(channel, live());
+      // Same words a minute later: another message, kept.
+      socket.fire(channel, live({ created_at: '2026-12-26 14:11:00' }));
+      await loading;
+      if (failFirst) {
+        repo.history = history;
+        await load(cubit);
+      }
+      expect(texts(cubit).sort()).toEqual(['staff: الكابتن في الطريق', 'staff: الكابتن في الطريق', 'staff: قديمة']);
+      expect(cubit.messages.map((m) => m.createdAt).filter((t) => t.includes('14:10'))).toHaveLength(1);
+    });
   });
 
   describe('the live channel', () => {

@@ -12,7 +12,7 @@ import { ChatDbModel, type ChatType } from '../../local/object_store/records';
 import { debugLine } from '../../network/developer_log';
 import type { Either } from '../../network/either';
 import { joinChannel, SocketSingleton } from '../../network/socket_singleton';
-import { isSameLocalDay, liveTimeToLocal, localIsoText } from './chat_local_time';
+import { chatTimeValue, isSameLocalDay, liveTimeToLocal, localIsoText } from './chat_local_time';
 
 /** The states both chats emit, each chat building them from its own family. */
 export interface ChatStateFamily<S> {
@@ -108,6 +108,19 @@ function isEchoOf(body: OrderAndMissionReceiveMessageBodyResponseModel, sent: Or
   return true;
 }
 
+function isSameMessage(a: OrderAndMissionChatMessageResponseModel, b: OrderAndMissionChatMessageResponseModel): boolean {
+  return (
+    !a.failed &&
+    a.yourMessage === b.yourMessage &&
+    (a.message ?? '') === (b.message ?? '') &&
+    (a.file ?? '') === (b.file ?? '') &&
+    (a.latitude ?? '') === (b.latitude ?? '') &&
+    (a.longitude ?? '') === (b.longitude ?? '') &&
+    chatTimeValue(a.createdAt) === chatTimeValue(b.createdAt) &&
+    Number.isFinite(chatTimeValue(a.createdAt))
+  );
+}
+
 /**
  * One open order or mission chat: its history, its live channel and the merchant's sends.
  * The two chats differ only in their road and their state family.
@@ -201,10 +214,26 @@ export abstract class OrderAndMissionChatHolder<S> extends Cubit<S> {
     this.response = answer;
     this.canSend = answer.canSend;
     this.canSendMsg = answer.canSendMsg;
+    this.dropAlsoInHistory(answer.messages);
     this.messages.push(...answer.messages);
     this.restoreKeptSends(id);
     if (this.canSend !== true) this.safeEmit(this.states.cannotPush());
     this.safeEmit(this.states.successFetch());
+  }
+
+  /**
+   * A live message heard while the history was on its way, or after a load that failed, is in
+   * the history too: it shows once, as the history has it.
+   */
+  private dropAlsoInHistory(history: readonly OrderAndMissionChatMessageResponseModel[]): void {
+    const unmatched = [...history];
+    for (let i = this.messages.length - 1; i >= 0; i--) {
+      const heard = this.messages[i]!;
+      const index = unmatched.findIndex((m) => isSameMessage(heard, m));
+      if (index < 0) continue;
+      unmatched.splice(index, 1);
+      this.messages.splice(i, 1);
+    }
   }
 
   startRepliesListener(id: number): void {
