@@ -21,7 +21,7 @@ start('../node_modules/.bin/tsx', ['src/main.ts'], 'backoffice_sim', { SIM_PORT:
 // The notices' images come from the simulator too.
 start('../node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], 'app', {
   DEV_BACK_OFFICE: simUrl,
-  VITE_MEDIA_HOST: simUrl,
+  VITE_MEDIA_HOST: `${simUrl}/media`,
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((c) => c.kill(signal)));
 

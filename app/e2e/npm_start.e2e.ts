@@ -45,7 +45,7 @@ test.describe('npm start on ports of its own', () => {
   // A cold development server prepares its dependencies before the first page.
   test.setTimeout(180_000);
 
-  test('SIM_PORT and PORT move both servers, and the app signs in against the simulator on its port', async ({ page }) => {
+  test('SIM_PORT and PORT move both servers, and the app signs in against the simulator on its port and shows its media', async ({ page }) => {
     const [simPort, appPort] = [await freePort(), await freePort()];
     const simUrl = `http://127.0.0.1:${simPort}`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
@@ -68,6 +68,14 @@ test.describe('npm start on ports of its own', () => {
       await signIn(page);
       const requests = JSON.parse(await text(`${simUrl}/__control/requests`)) as ReceivedRequest[];
       expect(requests.filter((r) => r.path === 'login').map((r) => new Map(r.form ?? []).get('email'))).toEqual(['demo@zelto.test']);
+
+      // The notices' pictures, too, come from that simulator.
+      const picture = await page.evaluate(async (module) => {
+        const { mediaHost } = (await import(/* @vite-ignore */ module)) as { mediaHost: string };
+        const answer = await fetch(`${mediaHost}/notifications/packaging.jpg`);
+        return { mediaHost, status: answer.status, type: answer.headers.get('content-type') };
+      }, '/src/modules/notifications/notification_links.ts');
+      expect(picture).toEqual({ mediaHost: `${simUrl}/media`, status: 200, type: 'image/png' });
     } finally {
       await stop(child);
     }
