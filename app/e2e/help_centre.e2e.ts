@@ -182,12 +182,14 @@ test.describe('a screen whose code could not be fetched', () => {
     await page.route('**/assets/popular_question_screen-*.js', (route) => route.abort('internetdisconnected'));
     await openSetting(page, 'مركز المساعدة');
     await expect(page.getByRole('alert').filter({ hasText: 'تعذر فتح الصفحة، تحقق من إتصالك بالإنترنت ثم أعد المحاولة' })).toBeVisible();
-    await page.unroute('**/assets/popular_question_screen-*.js');
     await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
 
+    // Some browsers keep a failed module as failed, others fetch it again: the retry is refused
+    // here either way, and the page it opens fetches afresh.
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { before?: boolean }).before)).toBeUndefined();
+    await page.unroute('**/assets/popular_question_screen-*.js');
     await openHelpCentre(page);
   });
 });
