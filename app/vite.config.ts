@@ -17,6 +17,29 @@ function policyInBuildsOnly(): Plugin {
 }
 
 /**
+ * `npm start` runs the simulator on a port of its choosing (`DEV_BACK_OFFICE`): the development
+ * server hands out the committed app.env with that address as its server, and leaves the file be.
+ */
+function devBackOffice(): Plugin {
+  const file = fileURLToPath(new URL('./public/app.env', import.meta.url));
+  return {
+    name: 'dev-back-office',
+    apply: 'serve',
+    configureServer(server) {
+      const backOffice = process.env.DEV_BACK_OFFICE;
+      if (!backOffice) return;
+      server.middlewares.use((req, res, next) => {
+        if (new URL(req.url ?? '/', 'http://dev.local').pathname !== '/app.env') return next();
+        const text = readFileSync(file, 'utf8').replace(/^SERVER=.*$/m, `SERVER=${backOffice}`);
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(text);
+      });
+    },
+  };
+}
+
+/**
  * The splash's logo goes into index.html as markup: an SVG file in an image is drawn as a page of
  * its own, and the first frame, before any script, waits for it.
  */
@@ -54,7 +77,7 @@ function firstScreenStyles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), policyInBuildsOnly(), inlineSplashLogo(), firstScreenStyles()],
+  plugins: [react(), policyInBuildsOnly(), devBackOffice(), inlineSplashLogo(), firstScreenStyles()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

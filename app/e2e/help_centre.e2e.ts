@@ -3,43 +3,6 @@ import { expectAccessible, expectTouchTargets, inspectorButton } from './support
 import { expect, test } from './support/fixtures';
 import { openSetting, permissionAsked, signIn } from './support/merchant_info';
 
-/** Twenty seconds of silence: media of our own making that the player can load, play and seek. */
-function silence(seconds: number): Buffer {
-  const rate = 8000;
-  const data = Buffer.alloc(rate * seconds, 128);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate, 28);
-  header.writeUInt16LE(1, 32);
-  header.writeUInt16LE(8, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
-
-async function serveMedia(page: Page) {
-  const media = silence(20);
-  // Served in ranges, as a media host does: the player can seek only then.
-  await page.route('https://media.zelto.test/videos/*.mp4', (route) => {
-    const asked = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
-    const start = asked ? Number(asked[1]) : 0;
-    const end = asked?.[2] ? Number(asked[2]) : media.length - 1;
-    return route.fulfill({
-      status: asked ? 206 : 200,
-      headers: { 'Content-Type': 'audio/wav', 'Accept-Ranges': 'bytes', ...(asked ? { 'Content-Range': `bytes ${start}-${end}/${media.length}` } : {}) },
-      body: media.subarray(start, end + 1),
-    });
-  });
-  const thumbnail = '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90"><rect width="160" height="90" fill="#31006F"/></svg>';
-  await page.route('https://media.zelto.test/videos/*.jpg', (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: thumbnail }));
-}
-
 const questions = (page: Page) => page.getByRole('region', { name: 'مقالات متعلقة' }).getByRole('button');
 const videos = (page: Page) => page.getByRole('region', { name: 'فيديوهات شرح السيستم' }).getByRole('button');
 
@@ -50,13 +13,18 @@ async function openHelpCentre(page: Page) {
 
 test.describe('help centre', () => {
   test('search over questions and videos, and one answer open at a time', async ({ page, openApp, backOffice, consoleErrors }) => {
-    await serveMedia(page);
     await permissionAsked(page);
     await openApp();
     await signIn(page);
     await openHelpCentre(page);
     await expect(questions(page)).toHaveCount(5);
     await expect(videos(page)).toHaveCount(3);
+    // The videos and their pictures come from the back office itself.
+    const thumbnails = page.getByRole('region', { name: 'فيديوهات شرح السيستم' }).locator(`img[src^="${backOffice.sim.url}/media/videos/"]`);
+    await expect(thumbnails).toHaveCount(3);
+    for (const thumbnail of await thumbnails.all()) {
+      await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    }
     expect((await backOffice.requests()).filter((r) => r.path === 'faq' || r.path === 'popular_videos').map((r) => `${r.method} ${r.path}`).sort()).toEqual(['POST faq', 'POST popular_videos']);
     await expectAccessible(page, 'the help centre');
     await expectTouchTargets(page, 'the help centre', [inspectorButton]);
@@ -127,7 +95,6 @@ test.describe('help centre', () => {
   });
 
   test('a failed questions load and a good video load each show their own state', async ({ page, openApp, backOffice }) => {
-    await serveMedia(page);
     await permissionAsked(page);
     await openApp();
     await signIn(page);
@@ -139,7 +106,6 @@ test.describe('help centre', () => {
   });
 
   test('the first visit holds the first answer open under its tour step, whose button goes back to the dashboard\'s tour', async ({ page, openApp }) => {
-    await serveMedia(page);
     await permissionAsked(page, { helpTourSeen: false });
     await openApp();
     await signIn(page);
@@ -161,9 +127,8 @@ test.describe('help centre', () => {
   });
 
   test('a video that fails to load says so with a retry in place of the loading box; the retry loads it', async ({ page, openApp }) => {
-    await serveMedia(page);
-    // Registered last, so asked first: the first fetch of the video fails.
-    await page.route('https://media.zelto.test/videos/*.mp4', (route) => route.fulfill({ status: 404, body: '' }), { times: 1 });
+    // The first fetch of the video fails.
+    await page.route('**/media/videos/*.mp4', (route) => route.fulfill({ status: 404, body: '' }), { times: 1 });
     await permissionAsked(page);
     await openApp();
     await signIn(page);
@@ -181,7 +146,6 @@ test.describe('help centre', () => {
   });
 
   test('a video waits for a tap, plays, changes speed and jumps 5 seconds', async ({ page, openApp }) => {
-    await serveMedia(page);
     await permissionAsked(page);
     await openApp();
     await signIn(page);

@@ -6,7 +6,7 @@ import { onePixelPng } from './support/sent_parts';
 
 /** A ticket being handled, whose history shows a photo of the merchant's. */
 const complaint = 501;
-const photo = 'https://media.zelto.test/tickets/late_parcel.jpg';
+const photo = '**/tickets/late_parcel.jpg';
 const retryName = 'لم تُرسل الرسالة، أعد الإرسال';
 const unsentReply = 'رقم حسابي البنكي 7731 لا تنشروه';
 

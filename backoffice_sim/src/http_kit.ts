@@ -52,7 +52,8 @@ export async function readBody(req: IncomingMessage): Promise<ReadBody> {
       const form: Array<[string, string]> = [];
       const files: ReceivedFile[] = [];
       const parts: ReceivedPart[] = [];
-      const parser = busboy({ headers: req.headers, preservePath: true });
+      // Browsers send file names in UTF-8: an Arabic name must come back as it was written.
+      const parser = busboy({ headers: req.headers, preservePath: true, defParamCharset: 'utf8' });
       parser.on('field', (name, value) => {
         form.push([name, value]);
         parts.push({ name, value });

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import { cors, parseQuery, readBody, sendJson, type ReceivedRequest } from './http_kit';
+import { serveMedia } from './media';
 import { routes, type SimState } from './routes';
 import { seedListOrders } from './routes/orders';
 import { seedConversations, seedLongChat } from './routes/bulk_chats';
@@ -9,6 +10,7 @@ import { publishSurveys } from './routes/info';
 import { staffMessage } from './routes/conversations';
 import { staffTicketChange } from './routes/ticket_changes';
 import { seedBooks, seedMerchants } from './seed';
+import { defaultMediaHost } from './seed/chats';
 
 export interface ScriptedAnswer {
   method?: string;
@@ -33,15 +35,17 @@ export interface Sim {
 }
 
 const apiPrefix = '/api/';
+const mediaPrefix = '/media/';
 
-export function freshState(): SimState {
+export function freshState(mediaHost = defaultMediaHost): SimState {
   const merchants = seedMerchants();
-  return { merchants, books: seedBooks(merchants), otpEmail: null, requests: [], scripts: [], nextRequestId: 1 };
+  return { merchants, books: seedBooks(merchants, mediaHost), otpEmail: null, requests: [], scripts: [], nextRequestId: 1, mediaHost };
 }
 
 export async function startSim(options: { port?: number; host?: string } = {}): Promise<Sim> {
   const host = options.host ?? '127.0.0.1';
-  let state = freshState();
+  // Seeded once its port is known: the media addresses in the data name the simulator itself.
+  let state: SimState;
   const sockets = new Set<NetSocket>();
   let held: Array<{ name: string; release: () => void }> = [];
 
@@ -80,6 +84,7 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
     }
     const url = new URL(req.url ?? '/', 'http://sim.local');
     if (url.pathname.startsWith('/__control/')) return control(url, req, res);
+    if (url.pathname.startsWith(mediaPrefix)) return serveMedia(req, res, url.pathname.slice(mediaPrefix.length));
     if (!url.pathname.startsWith(apiPrefix)) return sendJson(res, 404, { success: false, message: 'Not found' });
 
     const body = await readBody(req);
@@ -137,7 +142,7 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
       case 'POST reset':
         for (const h of held) h.release();
         held = [];
-        state = freshState();
+        state = freshState(mediaHost);
         return sendJson(res, 200, { ok: true });
       case 'POST release': {
         const name = String(input.name);
@@ -208,6 +213,8 @@ export async function startSim(options: { port?: number; host?: string } = {}): 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host}:${port}`;
+  const mediaHost = `${url}${mediaPrefix.slice(0, -1)}`;
+  state = freshState(mediaHost);
   return {
     url,
     apiUrl: `${url}${apiPrefix}`,

@@ -1,5 +1,5 @@
 import type { Answer, SimState } from './common';
-import { chatMessageId, mediaHost, type SimChat, type SimChatMessage } from '../seed/chats';
+import { chatMessageId, type SimChat, type SimChatMessage } from '../seed/chats';
 import { demoMerchant } from '../seed/merchants';
 import { bulkOrders } from '../seed/orders';
 import type { MerchantBook } from '../seed';
@@ -22,7 +22,7 @@ const staffTexts = [
 ];
 
 /** One message of a long history: mostly text, now and then a file or a place, as chats go. */
-function bulkMessage(i: number, at: Date, code: string): SimChatMessage {
+function bulkMessage(i: number, at: Date, code: string, mediaHost: string): SimChatMessage {
   const mine = i % 3 !== 1;
   const [senderName, senderRole, roleId] = staffNames[i % staffNames.length]!;
   const message: SimChatMessage = {
@@ -70,7 +70,7 @@ export function seedLongChat(state: SimState, input: Record<string, unknown>): A
   const now = Date.now();
   // Twenty-five messages a day, 40 minutes apart: a long chat spans many day chips.
   const at = (i: number) => new Date(now - 60_000 - (count - 1 - i) * 40 * 60_000 - Math.floor((count - 1 - i) / 25) * 7 * 3600_000);
-  const messages = Array.from({ length: count }, (_, i) => bulkMessage(i, at(i), order!.code));
+  const messages = Array.from({ length: count }, (_, i) => bulkMessage(i, at(i), order!.code, state.mediaHost));
   order!.createdAt = new Date(messages[0]!.createdAt.getTime() - 3600_000);
   book.orders.push(order!);
   const chat: SimChat = { id: order!.id, read: true, canSend: true, messages };
@@ -93,7 +93,7 @@ export function seedConversations(state: SimState, input: Record<string, unknown
   const now = Date.now();
   orders.forEach((order, i) => {
     book.orders.push(order);
-    const last = bulkMessage(i, new Date(now - (i + 1) * 60_000), order.code);
+    const last = bulkMessage(i, new Date(now - (i + 1) * 60_000), order.code, state.mediaHost);
     book.orderChats.push({ id: order.id, read: i % 5 !== 0, canSend: true, messages: [last] });
   });
   return { body: { ok: true, conversations: book.orderChats.filter((c) => c.messages.length > 0).length, newest: orders[0]!.code, oldest: orders.at(-1)!.code } };

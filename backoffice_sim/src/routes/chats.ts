@@ -1,7 +1,7 @@
 import type { ReceivedRequest } from '../http_kit';
 import { authed, field, intField, invalid, jsonBody, type RouteHandler, type Session } from './common';
 import { sqlDateTime } from '../seed/clock';
-import { chatMessageId, mediaHost, type SimChat, type SimChatMessage } from '../seed/chats';
+import { chatMessageId, type SimChat, type SimChatMessage } from '../seed/chats';
 import { captains, branches } from '../seed/places';
 import type { SimMission } from '../seed/missions';
 import type { SimOrder } from '../seed/orders';
@@ -89,7 +89,7 @@ function missionChat(mission: SimMission, chat: SimChat | undefined, session: Se
 }
 
 /** Stores a message the merchant sent; a chat that did not exist yet starts with it. */
-function push(req: ReceivedRequest, chats: SimChat[], id: number): SimChatMessage {
+function push(req: ReceivedRequest, chats: SimChat[], id: number, mediaHost: string): SimChatMessage {
   let chat = chats.find((c) => c.id === id);
   if (!chat) {
     chat = { id, read: true, canSend: true, messages: [] };
@@ -121,7 +121,7 @@ function pushRoute(kind: 'order' | 'mission'): RouteHandler {
     const known = kind === 'order' ? session.book.orders.some((o) => o.id === id) : session.book.missions.some((m) => m.id === id);
     if (id === null || !known) return invalid(kind === 'order' ? 'لم يتم العثور على الطرد' : 'لم يتم العثور على المهمة');
     if (!field(req, 'message') && !field(req, 'latitude') && !req.files.some((f) => f.field === 'file')) return invalid('الرسالة فارغة');
-    const message = push(req, kind === 'order' ? session.book.orderChats : session.book.missionChats, id);
+    const message = push(req, kind === 'order' ? session.book.orderChats : session.book.missionChats, id, session.state.mediaHost);
     // The back office echoes every message to the chat's room, naming the sender's connection;
     // it writes the missing place and attachment as nulls.
     const echo = {

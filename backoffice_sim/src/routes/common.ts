@@ -11,6 +11,8 @@ export interface SimState {
   requests: ReceivedRequest[];
   scripts: ScriptedAnswer[];
   nextRequestId: number;
+  /** The root of the media addresses it hands out: its own, so they open locally. */
+  mediaHost: string;
 }
 
 export interface Answer {

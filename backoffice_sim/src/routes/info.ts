@@ -1,7 +1,7 @@
 import type { ReceivedRequest } from '../http_kit';
 import { authed, fields, intField, intQuery, invalid, jsonBody, nextId, pageSlice, paginator, query, type Answer, type RouteHandler, type Session, type SimState } from './common';
 import { clockTime, sqlDate, sqlDateTime } from '../seed/clock';
-import { contactNumber, demoSurveys, faqs, shipmentCosts, termsPage, videos } from '../seed/info';
+import { contactNumber, demoSurveys, faqs, shipmentCosts, termsPage, videoList } from '../seed/info';
 import { demoMerchant } from '../seed/merchants';
 import { branches, cairo, captains, giza, governorates, missionDeleteReasons, orderDelayReasons, type Branch } from '../seed/places';
 
@@ -157,7 +157,7 @@ export const infoRoutes: Record<string, RouteHandler> = {
   'POST costs/office': costsRoute('office'),
 
   'POST faq': authed(() => ({ body: { success: 1, error_msg: null, faq: faqs } })),
-  'POST popular_videos': authed(() => ({ body: { success: 1, error_msg: null, videos } })),
+  'POST popular_videos': authed((_req, session) => ({ body: { success: 1, error_msg: null, videos: videoList(session.state.mediaHost) } })),
 
   // Also read before sign-in, from the sign-in screen.
   'GET pages/1': () => ({ body: { success: 1, error_msg: null, feed: { page: termsPage } } }),

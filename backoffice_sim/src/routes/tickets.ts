@@ -1,7 +1,6 @@
 import type { ReceivedRequest } from '../http_kit';
 import { authed, field, intField, intQuery, invalid, jsonBody, nextId, notFound, paginator, type RouteHandler, type Session } from './common';
 import { isoDateTime } from '../seed/clock';
-import { mediaHost } from '../seed/chats';
 import { captains, branches } from '../seed/places';
 import {
   cancelledMissionType, complaintTypes, inquiryTypes, lateDeliveryType, replyId, supportUser, ticketInstructions, ticketStatusTexts,
@@ -75,7 +74,7 @@ function ticketRow(t: SimTicket, session: Session) {
     // Tickets without replies have no last message: the app falls back on the ticket itself.
     ...(last ? { last_message_date: isoDateTime(last.createdAt), last_message_text: last.message, last_message_file: last.image } : {}),
     rate: t.rate,
-    creator: { id: session.merchant.userId, first_name: session.merchant.clientName, last_name: '', full_name: session.merchant.clientName, image: `${mediaHost}/avatars/default.png` },
+    creator: { id: session.merchant.userId, first_name: session.merchant.clientName, last_name: '', full_name: session.merchant.clientName, image: `${session.state.mediaHost}/avatars/default.png` },
   };
 }
 
@@ -196,7 +195,7 @@ function createTicket(req: ReceivedRequest, session: Session) {
     ticket.replies.push(
       ...images.map((f) => ({
         id: replyId(), createdAt: now, updatedAt: now, isClientMessage: true, senderId: session.merchant.userId, senderName: session.merchant.clientName, isSeen: false,
-        message: null, image: `${mediaHost}/tickets/${encodeURIComponent(f.filename)}`, fileName: f.filename, fileSize: `${(f.size / 1024).toFixed(1)} KB`, logs: [],
+        message: null, image: `${session.state.mediaHost}/tickets/${encodeURIComponent(f.filename)}`, fileName: f.filename, fileSize: `${(f.size / 1024).toFixed(1)} KB`, logs: [],
       })),
     );
   }
@@ -244,7 +243,7 @@ export const ticketRoutes: Record<string, RouteHandler> = {
       senderName: session.merchant.clientName,
       isSeen: false,
       message: message || null,
-      image: file ? `${mediaHost}/tickets/${encodeURIComponent(file.filename)}` : null,
+      image: file ? `${session.state.mediaHost}/tickets/${encodeURIComponent(file.filename)}` : null,
       fileName: file ? field(req, 'file_name') || file.filename : null,
       fileSize: file ? field(req, 'file_size') || `${(file.size / 1024).toFixed(1)} KB` : null,
       logs: [],

@@ -24,18 +24,18 @@ function emptyBook(): MerchantBook {
   return { orders: [], missions: [], orderChats: [], missionChats: [], tickets: [], products: [], notifications: [], notificationSettings: seedNotificationSettings(), surveys: [], nextId: 20_000 };
 }
 
-function demoBook(merchant: Merchant): MerchantBook {
+function demoBook(merchant: Merchant, mediaHost: string): MerchantBook {
   const orders = seedOrders();
   const missions = seedMissions();
   const pick = (status: number): [number, string] => {
     const o = orders.find((x) => x.clientStatus === status)!;
     return [o.id, o.code];
   };
-  const tickets = seedTickets(orders, merchant.userId, merchant.clientName);
+  const tickets = seedTickets(orders, merchant.userId, merchant.clientName, mediaHost);
   return {
     orders,
     missions,
-    orderChats: seedOrderChats(orders),
+    orderChats: seedOrderChats(orders, mediaHost),
     missionChats: seedMissionChats(missions),
     tickets,
     products: seedProducts(),
@@ -47,8 +47,8 @@ function demoBook(merchant: Merchant): MerchantBook {
 }
 
 /** Keyed by client id. */
-export function seedBooks(merchants: Merchant[]): Record<number, MerchantBook> {
+export function seedBooks(merchants: Merchant[], mediaHost: string): Record<number, MerchantBook> {
   const books: Record<number, MerchantBook> = {};
-  for (const m of merchants) books[m.clientId] = m.email === demoMerchant.email ? demoBook(m) : emptyBook();
+  for (const m of merchants) books[m.clientId] = m.email === demoMerchant.email ? demoBook(m, mediaHost) : emptyBook();
   return books;
 }

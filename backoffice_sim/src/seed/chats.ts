@@ -37,7 +37,8 @@ export interface SimChat {
   messages: SimChatMessage[];
 }
 
-export const mediaHost = 'https://media.zelto.test';
+/** Where the simulator serves its media by default (`startSim` names its own address). */
+export const defaultMediaHost = 'http://127.0.0.1:4010/media';
 
 let nextMessageId = 1;
 export function chatMessageId(): number {
@@ -52,7 +53,7 @@ function mine(text: string | null, at: Date, extra: Partial<SimChatMessage> = {}
   return { id: chatMessageId(), mine: true, senderName: null, senderRole: null, roleId: null, message: text, latitude: null, longitude: null, file: null, fileName: null, fileSize: null, createdAt: at, returnOnSender: null, ...extra };
 }
 
-export function seedOrderChats(orders: SimOrder[]): SimChat[] {
+export function seedOrderChats(orders: SimOrder[], mediaHost: string): SimChat[] {
   nextMessageId = 1;
   const byStatus = (s: number, i = 0) => orders.filter((o) => o.clientStatus === s)[i];
   const chats: SimChat[] = [];

@@ -1,5 +1,4 @@
 import { ago } from './clock';
-import { mediaHost } from './chats';
 import { governorates } from './places';
 
 /** What the merchant-information screens read: products, prices, notices, help and surveys. */
@@ -115,7 +114,7 @@ export const faqs = [
   { question: 'هل يمكن للعميل فتح الطرد قبل الاستلام؟', answer: '<p>نعم إذا اخترت <b>يمكن فتح الشحنة</b> عند إضافة الطرد.</p>' },
 ].map((q, i) => ({ id: i + 1, ...q, created_at: '2024-05-01 10:00:00', updated_at: '2024-06-10 12:30:00' }));
 
-export const videos = [
+export const videoList = (mediaHost: string) => [
   { title: 'كيف تضيف طردا جديدا', description: '<p>شرح خطوات إضافة <b>طرد جديد</b> من التطبيق.</p>', file: 'add_order' },
   { title: 'متابعة الطرود والتذاكر', description: '<p>كيف تتابع حالة طرودك وتفتح تذكرة دعم.</p>', file: 'follow_orders' },
   { title: 'طلب مهمة استلام', description: '<p>طلب مهمة استلام أو توريد خطوة بخطوة.</p>', file: 'add_mission' },

@@ -1,5 +1,4 @@
 import { ago } from './clock';
-import { mediaHost } from './chats';
 import type { SimOrder } from './orders';
 
 /** Support tickets: the types the merchant picks from and the demo merchant's tickets. */
@@ -111,7 +110,7 @@ function reply(mine: boolean, message: string | null, at: Date, userId: number, 
   };
 }
 
-export function seedTickets(orders: SimOrder[], userId: number, userName: string): SimTicket[] {
+export function seedTickets(orders: SimOrder[], userId: number, userName: string, mediaHost: string): SimTicket[] {
   nextReplyId = 9001;
   const late = orders.find((o) => o.clientStatus === 13)!;
   const delivered = orders.find((o) => o.clientStatus === 7)!;

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OrdersCubit } from '../../modules/order/modules/orders_list/cubit/cubit';
 import { OrdersResponse } from '../../modules/order/modules/orders_list/models/orders_response';
@@ -8,6 +8,10 @@ import type { Repository } from '../../shared/network/repository';
 import { homeTitle } from './cubit/home_layout_cubit';
 import { scaffoldKey } from './home_keys';
 import { renderHome, type HomeOptions } from './home_test_support';
+
+// On a busy machine a screen, or its first lazy import, takes longer than Testing Library's default
+// second to show; a wait still ends the moment what it looks for is there.
+configure({ asyncUtilTimeout: 15_000 });
 
 let paths: string[];
 

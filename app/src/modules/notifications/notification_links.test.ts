@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normaliseRedirectUrl, notificationImageUrl } from './notification_links';
+import { normaliseRedirectUrl, notificationImageUrl, notificationLinkUrl } from './notification_links';
 
 describe('normaliseRedirectUrl', () => {
   it.each([
@@ -9,6 +9,28 @@ describe('normaliseRedirectUrl', () => {
     ['the secure scheme is kept as it is', 'https://zelto.test/a', 'https://zelto.test/a'],
   ])('%s', (_name, address, expected) => {
     expect(normaliseRedirectUrl(address)).toBe(expected);
+  });
+});
+
+describe('notificationLinkUrl: only a web page with a real host is opened', () => {
+  it.each([
+    ['the secure scheme', 'https://zelto.test/a?b=1', 'https://zelto.test/a?b=1'],
+    ['the plain scheme', 'http://zelto.test/a', 'http://zelto.test/a'],
+    ['an address by IP', 'http://192.168.1.20/tips', 'http://192.168.1.20/tips'],
+    ['a bare domain that the completion makes a web address', 'zelto.test/tips', 'http://www.zelto.test/tips'],
+    ['a bare domain with a port', 'zelto.test:8080/tips', 'http://www.zelto.test:8080/tips'],
+    ['a script', 'javascript:alert(document.cookie)', null],
+    ['a script written as an address', 'javascript://zelto.test/%0aalert(1)', null],
+    ['a script in capitals', 'JavaScript:alert(1)', null],
+    ['inline data', 'data:text/html,<script>alert(1)</script>', null],
+    ['another scheme', 'intent://scan/#Intent;scheme=zxing;end', null],
+    ['a relative path', '/tips/address', null],
+    ['a relative path without its slash', 'tips', null],
+    ['a host with a space', 'zelto .test/tips', null],
+    ['a web address whose host is one word', 'http://localhost/tips', null],
+    ['a web address without a host', 'https:///tips', null],
+  ])('%s', (_name, address, expected) => {
+    expect(notificationLinkUrl(address)).toBe(expected);
   });
 });
 

@@ -43,6 +43,7 @@ describe('notificationTap: the first rule that fits decides', () => {
     ['14 office shipment costs', { type: 'App\\Models\\OfficeShippingCost' }, { open: 'shipmentCosts', endPoint: 'costs/office' }],
     ['15 general notice with an address', { redirect_url: 'zelto.test/tips', img: '/a.jpg' }, { open: 'link', url: 'http://www.zelto.test/tips' }],
     ['15 unknown kind with an address', { type: 'App\\Models\\Other', redirect_url: 'https://zelto.test' }, { open: 'link', url: 'https://zelto.test' }],
+    ['15 general notice whose address is a script', { redirect_url: 'javascript:alert(1)', img: '/a.jpg' }, { open: 'nothing' }],
     ['16 plain notice with an image only', { type: 'App\\Models\\Notification', redirect_url: '', img: '/a.jpg' }, { open: 'image', img: '/a.jpg', message: 'نص' }],
     ['17 general notice with neither', { redirect_url: null }, { open: 'nothing' }],
   ];

@@ -1,5 +1,5 @@
 import type { NotificationModel } from './models/notifications_response';
-import { normaliseRedirectUrl } from './notification_links';
+import { notificationLinkUrl } from './notification_links';
 
 /** What a tap on a notification card opens. */
 export type NotificationTap =
@@ -40,7 +40,10 @@ export function notificationTap(n: NotificationModel): NotificationTap {
   if (n.isCanRate) return present(code) ? { open: 'orderDetails', code } : nothing;
   if (n.isShippingCost) return { open: 'shipmentCosts', endPoint: 'costs/client' };
   if (n.isOfficeShippingCost) return { open: 'shipmentCosts', endPoint: 'costs/office' };
-  if (present(n.redirectUrl)) return { open: 'link', url: normaliseRedirectUrl(n.redirectUrl) };
+  if (present(n.redirectUrl)) {
+    const url = notificationLinkUrl(n.redirectUrl);
+    return url === null ? nothing : { open: 'link', url };
+  }
   if (present(n.img)) return { open: 'image', img: n.img, message: n.message ?? '' };
   return nothing;
 }

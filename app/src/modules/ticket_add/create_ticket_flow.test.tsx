@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { left } from '../../shared/network/either';
 import { CreateTicketResponseModel } from './models/create_ticket_response_model';
@@ -8,6 +8,10 @@ import { createdAnswer, image, renderTicketRoutes, resetTicketHarness, type Tick
 
 // The chat is another screen's: here it only has to open for the right ticket.
 vi.mock('../ticket_chat/ticket_chat_routes', () => ({ TicketChatScreen: (props: { ticketId: number }) => <h1>{`تذكرة ${props.ticketId}`}</h1> }));
+
+// On a busy machine a screen, or its first lazy import, takes longer than Testing Library's default
+// second to show; a wait still ends the moment what it looks for is there.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(resetTicketHarness);
 
@@ -20,7 +24,11 @@ const kind = (name: string) => screen.findByRole('button', { name });
 const routeNames = (h: TicketHarness) => h.stack.current.map((r) => r.name ?? null);
 
 async function fillAndSend(h: TicketHarness, fields: Array<[string, string]>) {
-  for (const [name, text] of fields) await h.user.type(within(form()).getByRole('textbox', { name }), text);
+  // Pasted, not typed key by key: what is sent is under test here, and a busy machine types slowly.
+  for (const [name, text] of fields) {
+    await h.user.click(within(form()).getByRole('textbox', { name }));
+    await h.user.paste(text);
+  }
   await h.user.click(within(form()).getByRole('button', { name: 'إرسال' }));
 }
 

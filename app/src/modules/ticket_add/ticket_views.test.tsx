@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { configure, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { left, right } from '../../shared/network/either';
 import { TicketInstructionsModel } from './models/ticket_instructions_model';
@@ -6,6 +6,10 @@ import { TicketInstructionsScreen } from './ticket_instructions_screen';
 import { FakeTicketRepository, renderTicketRoutes, resetTicketHarness } from './ticket_test_support';
 import { AddTicketHeader } from './widgets/add_ticket_header';
 import { submittedSecondLine } from './widgets/ticket_result_dialogs';
+
+// On a busy machine a screen, or its first lazy import, takes longer than Testing Library's default
+// second to show; a wait still ends the moment what it looks for is there.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(resetTicketHarness);
 

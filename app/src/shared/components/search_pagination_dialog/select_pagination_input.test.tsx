@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -8,6 +8,10 @@ import { FormHarness, renderPage } from '../test_support';
 import { FakeLookupRepository, lookupPage } from './fake_lookup_repository';
 import { SelectPaginationCubit } from './select_pagination_cubit';
 import { SelectPaginationInput } from './select_pagination_input';
+
+// On a busy machine a screen, or its first lazy import, takes longer than Testing Library's default
+// second to show; a wait still ends the moment what it looks for is there.
+configure({ asyncUtilTimeout: 15_000 });
 
 const reasons = ['تم الاتفاق على موعد آخر', 'لا توجد طرود جاهزة للاستلام', 'تم إنشاء المهمة بالخطأ'];
 const reasonName = (id: number) => reasons[id - 61] ?? `سبب ${id}`;
@@ -84,7 +88,13 @@ describe('SelectPaginationInput', () => {
     const field = screen.getByRole('textbox', { name: 'اختر سبب الحذف' });
     await user.click(field);
     let dialog = await screen.findByRole('dialog', { name: 'اختر سبب الحذف' });
-    await user.type(within(dialog).getByRole('textbox', { name: 'بحث' }), 'موعد{Enter}');
+    // The word lands at once and is sent in the same turn: typed key by key, a slow machine lets the
+    // search timer fire on its first letters.
+    const search = within(dialog).getByRole('textbox', { name: 'بحث' });
+    fireEvent.change(search, { target: { value: 'موعد' } });
+    fireEvent.keyDown(search, { key: 'Enter' });
+    // The search's one item stands where the first list's three stood.
+    await waitFor(() => expect(within(dialog).getAllByRole('button', { name: /^(تم|لا)/ }).map((b) => b.textContent)).toEqual(['تم الاتفاق على موعد آخر']));
     act(() => {
       view.stack.pop();
     });
