@@ -72,8 +72,8 @@ function ScreenLoadFailed(props: { onRetry: () => void }) {
 }
 
 /**
- * How a failed retry goes on: a browser keeps a module it could not fetch as failed for the whole
- * page, so the same import fails again without asking; only a new page fetches it afresh.
+ * How a failed retry goes on: some browsers keep a module they could not fetch as failed for the
+ * whole page, so the same import fails again without asking; only a new page fetches it afresh.
  */
 export const screenLoadRecovery = {
   reload: (): void => window.location.reload(),
