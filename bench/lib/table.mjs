@@ -4,7 +4,7 @@
  * A row is { figure, unit?, app, floor?, digits?, goal?, runs?, error? }:
  * - app / floor: numbers (medians already), or null where there is none (the floor has no dashboard);
  * - digits: decimals to print (default 1);
- * - goal: { text, maxRatio?, max?, equals? }: printed beside the figures with whether the app meets it
+ * - goal: { text, maxRatio?, minRatio?, max?, equals? }: printed beside the figures with whether the app meets it
  *   (a reading, never a failure: the bench exits 0 whatever the figures are);
  * - runs: how many runs the median is of;
  * - error: the scenario failed; the message is printed in place of the figures.
@@ -18,6 +18,7 @@ export function goalMet(row) {
   if (!goal || typeof row.app !== 'number') return null;
   const ratio = ratioOf(row);
   if (goal.maxRatio !== undefined) return ratio === null ? null : ratio <= goal.maxRatio;
+  if (goal.minRatio !== undefined) return ratio === null ? null : ratio >= goal.minRatio;
   if (goal.max !== undefined) return row.app <= goal.max;
   if (goal.equals !== undefined) return Math.abs(row.app - goal.equals) < 1e-9;
   return null;

@@ -1,8 +1,9 @@
 /* global document */
 // The order conversations with 1,000 rows: opened from the home app bar's chat icon and paged
 // to their end without throttling (15 a page, as the back office answers), then, under 4× CPU
-// throttling, scrolled from the top to the last row. The app alone: the floor has no chat.
+// throttling, scrolled from the top to the last row. Its floor: the same 1,000 rows as plain HTML.
 import { conversationRow, notch, openConversations, orderConversations } from '../lib/conversations.mjs';
+import { conversationsFloorHtml, scrollFloor, scrollRows } from '../lib/floors.mjs';
 import { footerOnScreen, loadEveryPage, scrollByFrames, scrollerAtTop } from '../lib/lists.mjs';
 
 export const order = 61;
@@ -53,9 +54,23 @@ async function listOnce(ctx) {
   }
 }
 
+/** The seeded conversations, newest first, as the list shows them. */
+async function seededRows(ctx) {
+  await ctx.sim.control.reset();
+  await ctx.sim.control.call('POST', 'seed-conversations', { count, replace: true });
+  const { state } = ctx.sim.server;
+  const book = state.books[state.merchants.find((m) => m.email === ctx.demo.email).clientId];
+  const codes = new Map(book.orders.map((o) => [o.id, o.code]));
+  return book.orderChats
+    .map((c) => ({ code: codes.get(c.id), message: c.messages.at(-1)?.message, at: c.messages.at(-1)?.createdAt, unread: !c.read }))
+    .sort((a, b) => new Date(b.at) - new Date(a.at));
+}
+
 export default async function conversationsScroll(ctx) {
   const runs = Math.min(ctx.runs, maxRuns);
+  const html = conversationsFloorHtml(await seededRows(ctx));
   const results = [];
+  const floor = [];
   for (let i = 0; i < runs; i++) {
     const r = await listOnce(ctx);
     ctx.log(
@@ -63,11 +78,13 @@ export default async function conversationsScroll(ctx) {
         `with ${r.rendered} rows in the page (at most ${r.mostRows}); ${r.tasks.over50} tasks over 50 ms (longest ${r.tasks.longest.toFixed(0)} ms); heap ${(r.heap / 2 ** 20).toFixed(1)} MiB`,
     );
     results.push(r);
+    const f = await scrollFloor(ctx, html, { delta: notch });
+    ctx.log(`  floor run ${i + 1}: to the end in ${f.steps} steps (${(f.ms / 1000).toFixed(1)} s); ${f.tasks.over50} tasks over 50 ms (longest ${f.tasks.longest.toFixed(0)} ms)`);
+    floor.push(f);
   }
   const row = (figure, pick, extra = {}) => ({ figure, app: ctx.medianOf(results, pick), floor: null, runs, digits: 0, ...extra });
   return [
-    row('4× CPU: 1,000 conversations scrolled, longest task', (r) => r.tasks.longest, { unit: 'ms' }),
-    row('4× CPU: 1,000 conversations scrolled, tasks over 50 ms', (r) => r.tasks.over50),
+    ...scrollRows(ctx, '1,000 conversations', results, floor),
     row('1,000 conversations loaded: rows in the page at the end', (r) => r.rendered),
     row('1,000 conversations scrolled: most rows in the page at once', (r) => r.mostRows),
     row('1,000 conversations loaded: JS heap', (r) => r.heap / 2 ** 20, { unit: 'MiB', digits: 1 }),

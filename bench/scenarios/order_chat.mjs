@@ -1,8 +1,9 @@
 /* global document */
 // An order chat of 2,000 messages, opened from the conversations under 4× CPU throttling: from
 // its history's answer to the first bubble painted, then scrolled up to its oldest message.
-// The app alone: the floor has no chat.
+// Its scrolling floor: the same 2,000 messages as plain bubbles, scrolled up the same way.
 import { conversationRow, notch, openConversations, scrollByFrames } from '../lib/conversations.mjs';
+import { chatFloorHtml, scrollFloor, scrollRows } from '../lib/floors.mjs';
 
 export const order = 60;
 
@@ -72,9 +73,20 @@ async function chatOnce(ctx) {
   }
 }
 
+/** The seeded chat's messages, oldest first, as the back office holds them. */
+async function seededMessages(ctx) {
+  await ctx.sim.control.reset();
+  const seeded = await ctx.sim.control.call('POST', 'seed-chat', { count });
+  const { state } = ctx.sim.server;
+  const merchant = state.merchants.find((m) => m.email === ctx.demo.email);
+  return state.books[merchant.clientId].orderChats.find((c) => c.id === seeded.orderId).messages;
+}
+
 export default async function orderChat(ctx) {
   const runs = Math.min(ctx.runs, maxRuns);
+  const html = chatFloorHtml(await seededMessages(ctx));
   const results = [];
+  const floor = [];
   for (let i = 0; i < runs; i++) {
     const r = await chatOnce(ctx);
     ctx.log(
@@ -83,13 +95,15 @@ export default async function orderChat(ctx) {
         `${r.scrolling.over50} tasks over 50 ms (longest ${r.scrolling.longest.toFixed(0)} ms)`,
     );
     results.push(r);
+    const f = await scrollFloor(ctx, html, { delta: notch, fromBottom: true });
+    ctx.log(`  floor run ${i + 1}: to the oldest in ${f.steps} steps (${(f.ms / 1000).toFixed(1)} s); ${f.tasks.over50} tasks over 50 ms (longest ${f.tasks.longest.toFixed(0)} ms)`);
+    floor.push(f);
   }
   const row = (figure, pick, extra = {}) => ({ figure, app: ctx.medianOf(results, pick), floor: null, runs, digits: 0, ...extra });
   return [
     row('4× CPU: 2,000-message chat, history answer → first bubble painted', (r) => r.ms, { unit: 'ms' }),
     row('4× CPU: 2,000-message chat, longest task until then', (r) => r.opening.longest, { unit: 'ms' }),
     row('2,000-message chat opened: JS heap', (r) => r.heap / 2 ** 20, { unit: 'MiB', digits: 1 }),
-    row('4× CPU: 2,000-message chat scrolled to its oldest, tasks over 50 ms', (r) => r.scrolling.over50),
-    row('4× CPU: 2,000-message chat scrolled to its oldest, longest task', (r) => r.scrolling.longest, { unit: 'ms' }),
+    ...scrollRows(ctx, '2,000-message chat', results, floor, (r) => r.scrolling),
   ];
 }

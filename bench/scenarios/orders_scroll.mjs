@@ -1,4 +1,3 @@
-/* global document, window */
 // The saved list with 2,000 orders: signed in and paged to its end without throttling, then, under
 // 4× CPU throttling, scrolled from its top to its last order. Its floor is the same 2,000 rows as
 // plain HTML with the rows' own style sheet (no script, no windowing), scrolled the same way: what
@@ -7,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { escape, floorDocument, scrollFloor, scrollRows } from '../lib/floors.mjs';
 import { footerOnScreen, loadEveryPage, scrollByFrames, scrollerAtTop } from '../lib/lists.mjs';
 
 export const order = 50;
@@ -70,8 +70,6 @@ async function appOnce(ctx) {
   }
 }
 
-const escape = (text) => String(text ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-
 /** The rows as the list draws them, all 2,000 in the page, and a long-task recorder. */
 async function floorHtml() {
   const { bulkOrders } = await tsImport('../../backoffice_sim/src/seed/orders.ts', import.meta.url);
@@ -87,33 +85,7 @@ async function floorHtml() {
       `<p class="order-row__label order-row__label--address">العنوان</p><p class="order-row__address">${escape(o.address)}</p>` +
       `<p class="order-row__location">${escape(areaById(o.areaId)?.name)}</p></div></div>`,
   );
-  return (
-    `<!doctype html><html dir="rtl" lang="ar"><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${css}body{margin:0;background:#f6f6f6;font-family:sans-serif}</style>` +
-    `<script>window.__floorTasks=[];new PerformanceObserver((l)=>{for(const e of l.getEntries())window.__floorTasks.push(e.duration)}).observe({type:'longtask'});</script></head>` +
-    `<body><div id="list" style="position:fixed;inset:0;overflow-y:auto"><div style="height:12px"></div>${rows.join('')}</div></body></html>`
-  );
-}
-
-async function floorOnce(ctx, html) {
-  const { page, cdp, close, throttle } = await ctx.newPage();
-  try {
-    await page.setContent(html);
-    await page.mouse.move(200, 400);
-    await page.waitForTimeout(500);
-    await throttle(4);
-    await page.evaluate(() => (window.__floorTasks.length = 0));
-    const atEnd = () => page.evaluate(() => {
-      const list = document.getElementById('list');
-      return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-    });
-    const scrolled = await scrollThrough(page, atEnd);
-    await page.waitForTimeout(500);
-    const durations = await page.evaluate(() => window.__floorTasks);
-    await throttle(1);
-    return { ...scrolled, tasks: { longest: Math.max(0, ...durations), over50: durations.filter((d) => d > 50).length }, heap: await ctx.heap(cdp) };
-  } finally {
-    await close();
-  }
+  return floorDocument(css, `<div style="height:12px"></div>${rows.join('')}`);
 }
 
 export default async function ordersScroll(ctx) {
@@ -128,14 +100,13 @@ export default async function ordersScroll(ctx) {
         `with ${a.rendered} rows in the page; ${a.tasks.over50} tasks over 50 ms (longest ${a.tasks.longest.toFixed(0)} ms); heap ${(a.heap / 2 ** 20).toFixed(1)} MiB`,
     );
     app.push(a);
-    const f = await floorOnce(ctx, html);
+    const f = await scrollFloor(ctx, html, { delta: step, maxSteps });
     ctx.log(`  floor run ${i + 1}: to the end in ${f.steps} steps (${(f.ms / 1000).toFixed(1)} s); ${f.tasks.over50} tasks over 50 ms (longest ${f.tasks.longest.toFixed(0)} ms)`);
     floor.push(f);
   }
   const row = (figure, pick, extra = {}) => ({ figure, app: ctx.medianOf(app, pick), floor: ctx.medianOf(floor, pick), runs, ...extra });
   return [
-    row('4× CPU: 2,000 orders scrolled, longest task', (r) => r.tasks.longest, { unit: 'ms', digits: 0 }),
-    row('4× CPU: 2,000 orders scrolled, tasks over 50 ms', (r) => r.tasks.over50, { digits: 0 }),
+    ...scrollRows(ctx, '2,000 orders', app, floor),
     row('4× CPU: 2,000 orders scrolled, steps of 900 px', (r) => r.steps, { digits: 0 }),
     row('2,000 orders loaded: JS heap', (r) => r.heap / 2 ** 20, { unit: 'MiB', digits: 1 }),
   ];
