@@ -14,7 +14,7 @@ import type { TicketPushMessageRequestModel } from '../models/ticket_push_messag
 import { TicketPushMessageResponseModel } from '../models/ticket_push_message_response_model';
 import type { TicketRateRequestModel } from '../models/ticket_rate_request_model';
 import { TicketRateResponseModel } from '../models/ticket_rate_response_model';
-import { TicketChatCubit, welcomeSenderName, welcomeText, type TicketChatDeps } from './ticket_chat_cubit';
+import { seenInFlight, TicketChatCubit, welcomeSenderName, welcomeText, type TicketChatDeps } from './ticket_chat_cubit';
 import { FakeSocket } from '@/shared/network/socket_test_support';
 
 const ticketId = 812;
@@ -53,6 +53,21 @@ const liveBody = (id: number, extra: Record<string, unknown> = {}) => ({
   body: { is_comment: 0, is_client_message: 0, message: `مباشر ${id}`, created_at: '2024-03-02T11:00:00.000000Z', updated_at: '2024-03-02T11:00:00.000000Z', id, sender_name: 'منى', ...extra },
 });
 
+/** Animation frames that come when the test says so. */
+class FakeFrames {
+  private waiting: Array<() => void> = [];
+  readonly schedule = (callback: () => void) => void this.waiting.push(callback);
+  get asked(): number {
+    return this.waiting.length;
+  }
+  /** One frame: runs what was asked for before it. */
+  run(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const callback of waiting) callback();
+  }
+}
+
 /** An answer the test lets go when it chooses. */
 function held<T>() {
   let release!: (value: T) => void;
@@ -72,6 +87,7 @@ interface Harness {
   socket: FakeSocket;
   db: ChatDbHelperImpl;
   files: MemoryFileSystem;
+  frames: FakeFrames;
 }
 
 async function openDb(): Promise<ChatDbHelperImpl> {
@@ -89,11 +105,12 @@ function harness(options: { db: ChatDbHelperImpl; socket?: FakeSocket; now?: () 
   };
   const socket = options.socket ?? new FakeSocket();
   const files = options.files ?? new MemoryFileSystem();
-  const deps: TicketChatDeps = { socket: socket as unknown as Socket, chatDb: options.db, files: () => files, now: options.now ?? (() => new Date(2024, 2, 2, 12, 0, 0, 5)) };
+  const frames = new FakeFrames();
+  const deps: TicketChatDeps = { socket: socket as unknown as Socket, chatDb: options.db, files: () => files, now: options.now ?? (() => new Date(2024, 2, 2, 12, 0, 0, 5)), frame: frames.schedule };
   const cubit = new TicketChatCubit(repo as unknown as Repository, ticketId, deps);
   const states: string[] = [];
   cubit.subscribe((s) => states.push(s.type));
-  return { cubit, repo, states, socket, db: options.db, files };
+  return { cubit, repo, states, socket, db: options.db, files, frames };
 }
 
 const texts = (cubit: TicketChatCubit) => cubit.replies.map((r) => r.message);
@@ -303,6 +320,7 @@ describe('TicketChatCubit live channels', () => {
     first.cubit.close();
     expect(socket.sent.filter(([what]) => what === 'leave')).toEqual([]);
     socket.fire(channels[0]!, liveBody(40));
+    second.frames.run();
     expect(texts(second.cubit)).toContain('مباشر 40');
     second.cubit.close();
     expect(socket.sent.filter(([what]) => what === 'leave')).toHaveLength(4);
@@ -318,6 +336,7 @@ describe('TicketChatCubit live channels', () => {
     const h = await listening();
     await h.cubit.fetchChatData();
     h.socket.fire(channels[0]!, liveBody(41, extra));
+    h.frames.run();
     expect(texts(h.cubit).includes('مباشر 41')).toBe(shown);
     expect(h.repo.ticketReplySeen.mock.calls).toEqual(shown ? [[41]] : []);
   });
@@ -326,7 +345,9 @@ describe('TicketChatCubit live channels', () => {
     const h = await listening();
     await h.cubit.fetchChatData();
     h.socket.fire(channels[0]!, liveBody(42));
+    h.frames.run();
     h.socket.fire(channels[0]!, liveBody(42));
+    h.frames.run();
     const live = h.cubit.replies.filter((r) => r.id === 42);
     expect(live).toHaveLength(1);
     expect(live[0]).toMatchObject({ messageState: MessageState.sent, isSeen: false, image: '', fileName: '', fileSize: '' });
@@ -341,6 +362,7 @@ describe('TicketChatCubit live channels', () => {
     h.socket.fire(channels[0]!, liveBody(2));
     h.socket.fire(channels[0]!, liveBody(43));
     h.socket.fire(channels[1]!, liveBody(2, { is_client_message: 1, is_seen: 1 }));
+    h.frames.run();
     expect(h.states).toEqual(['LoadingFetchTicketChatState']);
     answer.release(right(details()));
     await load;
@@ -349,10 +371,93 @@ describe('TicketChatCubit live channels', () => {
     expect(h.states.slice(0, 2)).toEqual(['LoadingFetchTicketChatState', 'SuccessFetchTicketChatState']);
   });
 
+  it('takes the events of one frame together: one update, every reply once and in order, edits and seen marks after their reply', async () => {
+    const h = await listening();
+    await h.cubit.fetchChatData();
+    const before = h.states.length;
+    const ids = Array.from({ length: 200 }, (_, i) => 1000 + i);
+    for (const id of ids) h.socket.fire(channels[0]!, liveBody(id));
+    // Again, an echo of this phone and a staff comment: none of them shown.
+    h.socket.fire(channels[0]!, liveBody(1000));
+    h.socket.fire(channels[0]!, liveBody(2));
+    h.socket.fire(channels[0]!, liveBody(5000, { socket_id: 'this-phone' }));
+    h.socket.fire(channels[0]!, liveBody(5001, { is_comment: 1 }));
+    h.socket.fire(channels[0]!, liveBody(5002, { is_client_message: 1, socket_id: 'other-phone' }));
+    h.socket.fire(channels[3]!, liveBody(1005, { message: 'معدل', is_updated: true }));
+    h.socket.fire(channels[1]!, liveBody(5002, { is_client_message: 1, is_seen: 1 }));
+    expect([h.frames.asked, h.states.length, h.cubit.replies.length]).toEqual([1, before, 2]);
+
+    h.frames.run();
+    expect(h.states.slice(before)).toEqual(['UpdateStateTicketChatState']);
+    expect(h.cubit.replies.map((r) => r.id)).toEqual([1, 2, ...ids, 5002]);
+    expect(h.cubit.replies.find((r) => r.id === 1005)).toMatchObject({ message: 'معدل', isUpdated: true });
+    expect(h.cubit.replies.at(-1)!.isSeen).toBe(true);
+    // The day chip goes to the first of the day only, as when they come one by one.
+    expect(h.cubit.replies.filter((r) => r.groupedMessageDate !== null).map((r) => r.id)).toEqual([1000]);
+
+    // The next frame's events make an update of their own.
+    h.socket.fire(channels[0]!, liveBody(6000));
+    h.frames.run();
+    expect(h.states.slice(before)).toEqual(['UpdateStateTicketChatState', 'UpdateStateTicketChatState']);
+    expect(h.cubit.replies.at(-1)!.id).toBe(6000);
+  });
+
+  it('a reload within a frame comes after the replies before it, and leaves the loading view shown', async () => {
+    const h = await listening();
+    await h.cubit.fetchChatData();
+    const answer = held<Either<string, TicketChatResponseModel>>();
+    h.repo.getTicketDetails.mockReturnValue(answer.promise);
+    const before = h.states.length;
+    h.socket.fire(channels[0]!, liveBody(50));
+    h.socket.fire(channels[2]!, { body: { ticket_id: ticketId, type: 2, status: 2, rate: 0 } });
+    h.socket.fire(channels[0]!, liveBody(51));
+    h.frames.run();
+    expect(h.states.slice(before)).toEqual(['UpdateStateTicketChatState', 'LoadingFetchTicketChatState']);
+    answer.release(right(details()));
+    await vi.waitFor(() => expect(h.states.at(-1)).toBe('UpdateStateTicketChatState'));
+    // The reply that came during the load is added once the answer is in place, with one update.
+    expect(h.states.slice(before + 2)).toEqual(['SuccessFetchTicketChatState', 'UpdateStateTicketChatState']);
+    expect(h.cubit.replies.map((r) => r.id)).toEqual([1, 2, 51]);
+  });
+
+  it('reports a burst seen a few at a time: never more than the limit in flight, each reply once, in order', async () => {
+    const h = await listening();
+    await h.cubit.fetchChatData();
+    const answers: Array<() => void> = [];
+    let inFlight = 0;
+    let most = 0;
+    h.repo.ticketReplySeen.mockImplementation(() => {
+      most = Math.max(most, ++inFlight);
+      return new Promise((resolve) =>
+        answers.push(() => {
+          inFlight--;
+          resolve(right(GenericModel.fromJson({ success: true })));
+        }),
+      );
+    });
+    const ids = Array.from({ length: 20 }, (_, i) => 300 + i);
+    for (const id of ids) h.socket.fire(channels[0]!, liveBody(id));
+    h.frames.run();
+    expect(h.repo.ticketReplySeen).toHaveBeenCalledTimes(seenInFlight);
+    // A failed report does not hold up the others.
+    h.repo.ticketReplySeen.mockImplementationOnce(() => {
+      most = Math.max(most, ++inFlight);
+      inFlight--;
+      return Promise.reject(new Error('network'));
+    });
+    while (answers.length > 0) {
+      answers.shift()!();
+      await vi.waitFor(() => expect(answers.length > 0 || h.repo.ticketReplySeen.mock.calls.length === ids.length).toBe(true));
+    }
+    expect(h.repo.ticketReplySeen.mock.calls.map(([id]) => id)).toEqual(ids);
+    expect(most).toBe(seenInFlight);
+  });
+
   it('drops a live reply while no ticket could be loaded', async () => {
     const h = await listening({ details: () => Promise.resolve(left('تعذر الإتصال بالخادم، أعد المحاولة لاحقًا')) });
     await h.cubit.fetchChatData();
     h.socket.fire(channels[0]!, liveBody(44));
+    h.frames.run();
     expect(h.cubit.replies).toEqual([]);
     expect(h.states).toEqual(['LoadingFetchTicketChatState', 'ErrorFetchTicketChatState']);
   });
@@ -368,6 +473,7 @@ describe('TicketChatCubit live channels', () => {
     const h = await listening();
     await h.cubit.fetchChatData();
     h.socket.fire(channel, event);
+    h.frames.run();
     expect(read(h.cubit.replies)).toEqual(expected);
   });
 
@@ -386,6 +492,7 @@ describe('TicketChatCubit live channels', () => {
     const h = await listening({ details: () => Promise.resolve(right(details({ type: heldType }))) });
     await h.cubit.fetchChatData();
     h.socket.fire(channels[2]!, event);
+    h.frames.run();
     await vi.waitFor(() => expect(h.repo.getTicketDetails).toHaveBeenCalledTimes(loads));
     expect(h.cubit.ticket!.status).toBe(shownStatus);
     if (shownStatus === 2) {
@@ -400,6 +507,7 @@ describe('TicketChatCubit live channels', () => {
     const load = h.cubit.fetchChatData();
     h.socket.fire(channels[2]!, status(2));
     h.socket.fire(channels[2]!, status(2));
+    h.frames.run();
     h.repo.getTicketDetails.mockResolvedValue(right(details({ status: 2 })));
     answer.release(right(details()));
     await load;

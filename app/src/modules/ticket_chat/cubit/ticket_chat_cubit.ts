@@ -14,6 +14,7 @@ import { TicketChatRequestModel } from '../models/ticket_chat_request_model';
 import { MessageState, TicketChatReplyModel, type TicketChatFeedModel, type TicketChatResponseModel } from '../models/ticket_chat_response_model';
 import { TicketPushMessageRequestModel } from '../models/ticket_push_message_request_model';
 import { TicketRateRequestModel } from '../models/ticket_rate_request_model';
+import { RequestQueue } from './request_queue';
 import { localIsoText, plainDateTimeText, sameLocalDay, toLocal } from './ticket_chat_times';
 
 export class InitialTicketChatState {
@@ -64,12 +65,26 @@ export const welcomeSenderName = 'زلتو لخدمات الشحن';
 export const welcomeText = 'شكرا لك على التواصل معنا سيقوم أحد ممثلي خدمة العملاء بالتواصل معك في أسرع وقت';
 const welcomeDelayMs = 20_000;
 
+/** Asks for `callback` to run once, before the next paint. */
+export type FrameScheduler = (callback: () => void) => void;
+
+/** The next animation frame; a hidden page paints none, so it gets the next task instead. */
+export const nextFrame: FrameScheduler = (callback) => {
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (typeof requestAnimationFrame === 'function' && !hidden) requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+};
+
+/** "ticket/reply-seen" calls in flight at once. */
+export const seenInFlight = 3;
+
 /** What the holder reaches outside itself; tests give their own. */
 export interface TicketChatDeps {
   socket?: SocketSingleton | Socket | null;
   chatDb?: ChatDbHelper | null;
   files?: () => FileSystem;
   now?: () => Date;
+  frame?: FrameScheduler;
 }
 
 function registered<T>(get: () => T, isThere: boolean): T | null {
@@ -88,6 +103,8 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
   private readonly chatDb: ChatDbHelper | null;
   private readonly files: () => FileSystem;
   private readonly now: () => Date;
+  private readonly frame: FrameScheduler;
+  private readonly seenQueue = new RequestQueue(seenInFlight);
 
   /** Replies whose send attempt runs in this holder. */
   private readonly inFlight = new Set<TicketChatReplyModel>();
@@ -97,6 +114,14 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
   /** Live events that came while the ticket was being loaded: applied on the answer. */
   private held: Array<() => void> = [];
   private reloadAfterLoad = false;
+  /** Live events of the coming frame, in their order of arrival. */
+  private liveEvents: Array<() => void> = [];
+  private frameAsked = false;
+  /** While true, message changes make one update at the end rather than one each. */
+  private batching = false;
+  private updatePending = false;
+  /** The messages by id while a batch runs, so that each event finds its message at once. */
+  private byId: Map<number, TicketChatReplyModel> | null = null;
 
   constructor(
     private readonly repository: Repository,
@@ -108,6 +133,7 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
     this.chatDb = deps.chatDb !== undefined ? deps.chatDb : registered(() => di.get(ChatDbHelper.token), di.isRegistered(ChatDbHelper.token));
     this.files = deps.files ?? (() => fileSystem.current);
     this.now = deps.now ?? (() => new Date());
+    this.frame = deps.frame ?? nextFrame;
   }
 
   get ticket(): TicketChatFeedModel | null {
@@ -149,7 +175,9 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
     this.held = [];
     const reload = this.reloadAfterLoad;
     this.reloadAfterLoad = false;
-    for (const apply of held) apply();
+    this.inOneUpdate(() => {
+      for (const apply of held) apply();
+    });
     if (reload && !this.loading && !this.isClosed) void this.fetchChatData();
   }
 
@@ -157,6 +185,59 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
   private whenLoaded(apply: () => void): void {
     if (this.loading || this.loads === 0) this.held.push(apply);
     else apply();
+  }
+
+  /** Live events are taken together once a frame: a burst then costs one update per frame, not one per event. */
+  private inNextFrame(apply: () => void): void {
+    this.liveEvents.push(apply);
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    this.frame(() => {
+      this.frameAsked = false;
+      const events = this.liveEvents;
+      this.liveEvents = [];
+      this.inOneUpdate(() => {
+        for (const event of events) event();
+      });
+    });
+  }
+
+  private inOneUpdate(run: () => void): void {
+    if (this.batching) return run();
+    this.batching = true;
+    try {
+      run();
+    } finally {
+      this.batching = false;
+      this.byId = null;
+      if (this.updatePending) {
+        this.updatePending = false;
+        this.safeEmit(new UpdateStateTicketChatState());
+      }
+    }
+  }
+
+  override safeEmit(state: TicketChatStates): void {
+    if (this.batching && state instanceof UpdateStateTicketChatState) {
+      this.updatePending = true;
+      return;
+    }
+    // Another state within a batch (a reload's loading) comes after the changes made before it.
+    if (this.updatePending) {
+      this.updatePending = false;
+      super.safeEmit(new UpdateStateTicketChatState());
+    }
+    super.safeEmit(state);
+  }
+
+  private findReply(id: number): TicketChatReplyModel | undefined {
+    if (!this.batching) return this.replies.find((r) => r.id === id);
+    if (!this.byId) {
+      this.byId = new Map();
+      // The first of an id wins, as a search from the start would find it.
+      for (const reply of this.replies) if (!this.byId.has(reply.id)) this.byId.set(reply.id, reply);
+    }
+    return this.byId.get(id);
   }
 
   addFakeMessageWhenChatEmpty(): void {
@@ -197,6 +278,7 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
 
   addMessageToView({ message }: { message: TicketChatReplyModel }): number {
     this.replies.push(message);
+    if (this.byId && !this.byId.has(message.id)) this.byId.set(message.id, message);
     this.safeEmit(new UpdateStateTicketChatState());
     return this.replies.length - 1;
   }
@@ -259,11 +341,15 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
 
   handleTicketReplyEvent(event: unknown): void {
     debugLine('handleTicketReplyEvent ', event);
+    this.inNextFrame(() => this.takeReply(event));
+  }
+
+  private takeReply(event: unknown): void {
     const body = this.decodeReply(event);
     if (!body || !this.isForeign(body)) return;
     this.whenLoaded(() => {
       // The load may already hold it.
-      if (!this.ticket || this.replies.some((r) => r.id === body.id)) return;
+      if (!this.ticket || this.findReply(body.id)) return;
       const message = new TicketChatReplyModel({
         id: body.id,
         createdAt: localIsoOf(body.createdAt),
@@ -290,10 +376,14 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
 
   handleSeenMessagesFromChannel(event: unknown): void {
     debugLine('handleSeenMessagesFromChannel ', event);
+    this.inNextFrame(() => this.takeSeen(event));
+  }
+
+  private takeSeen(event: unknown): void {
     const body = this.decodeReply(event);
     if (!body || body.isClientMessage !== 1) return;
     this.whenLoaded(() => {
-      const message = this.replies.find((r) => r.id === body.id);
+      const message = this.findReply(body.id);
       if (!message) return;
       message.isSeen = body.isSeen;
       this.safeEmit(new UpdateStateTicketChatState());
@@ -302,6 +392,11 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
 
   handleChangeStatusFromChannel(event: unknown): void {
     debugLine('onChangeStatusFromChannel ', event);
+    // In the same frames as the replies, so that the four channels keep their order.
+    this.inNextFrame(() => this.takeStatus(event));
+  }
+
+  private takeStatus(event: unknown): void {
     let change: TicketChangeStatusResponseModel;
     try {
       change = TicketChangeStatusResponseModel.fromJson(event);
@@ -331,10 +426,14 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
 
   handleMessageChangedChannel(event: unknown): void {
     debugLine('OnEditedMessage ', event);
+    this.inNextFrame(() => this.takeEdit(event));
+  }
+
+  private takeEdit(event: unknown): void {
     const body = this.decodeReply(event);
     if (!body || !this.isForeign(body)) return;
     this.whenLoaded(() => {
-      const message = this.replies.find((r) => r.id === body.id);
+      const message = this.findReply(body.id);
       if (!message) return;
       message.message = body.message;
       message.isUpdated = body.isUpdated;
@@ -344,8 +443,9 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
     });
   }
 
-  async pushReplaySeen({ replyId }: { replyId: number }): Promise<void> {
-    await this.repository.ticketReplySeen(replyId);
+  /** Queued with the others: a burst of replies cannot flood the connection with reports. */
+  pushReplaySeen({ replyId }: { replyId: number }): Promise<void> {
+    return this.seenQueue.add(() => this.repository.ticketReplySeen(replyId));
   }
 
   // Sending
