@@ -3,7 +3,7 @@ import { Box, CircularProgress, IconButton } from '@mui/material';
 import {
   CubitProvider, mirrorInRtl, toastStyles, Toasts, useControllerText, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, useTextController, type TextController,
 } from 'corvana';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { AudioPlayer } from '../../platform/audio_player';
 import { RecordButton } from '../../shared/components/chat/audio/record_button';
@@ -21,7 +21,7 @@ import { di } from '../../shared/di/registry';
 import { Repository } from '../../shared/network/repository';
 import type { ImageSource } from '../../platform/pickers';
 import { ErrorFetchTicketChatState, ErrorSubmitTicketRateState, LoadingFetchTicketChatState, TicketChatCubit } from './cubit/ticket_chat_cubit';
-import { byCreationTime } from './cubit/ticket_chat_times';
+import { CreationOrder } from './cubit/ticket_chat_times';
 import type { TicketChatReplyModel } from './models/ticket_chat_response_model';
 import { useOpenedTicketMark } from './opened_ticket_mark';
 import { RatingMessageLabelWidget, RatingTicketWidget } from './widgets/rating_ticket_widget';
@@ -147,30 +147,35 @@ function ChatArea(props: { controller: TextController; sending: boolean; onSendT
     };
   }, []);
 
-  // The list is rebuilt on every state: messages change in place.
+  // Rebuilt on every state (messages change in place), placing only the new ones.
+  const [order] = useState(() => new CreationOrder<TicketChatReplyModel>());
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const messages = useMemo(() => byCreationTime(cubit.replies), [state, cubit.replies.length]);
+  const messages = useMemo(() => order.of(cubit.replies), [order, state, cubit.replies.length]);
   const ticket = cubit.ticket!;
 
-  const stopPlaying = () => {
+  const stopPlaying = useCallback(() => {
     const now = currentPlayer.current;
     if (now?.state?.playing) void now.pause();
-  };
-  const players = {
-    onPlay: (player: AudioPlayer) => {
-      if (!composerShownNow.current) return;
-      if (currentPlayer.current !== player) stopPlaying();
-      currentPlayer.current = player;
-      void player.play();
-    },
-    onReplay: (player: AudioPlayer) => {
-      if (!composerShownNow.current) return;
-      if (currentPlayer.current !== player) stopPlaying();
-      currentPlayer.current = player;
-      void player.seek(0).then(() => player.play());
-    },
-    onPause: () => stopPlaying(),
-  };
+  }, []);
+  // The same callbacks on every render, so that the rows are drawn again only when their message changes.
+  const players = useMemo<Players>(
+    () => ({
+      onPlay: (player: AudioPlayer) => {
+        if (!composerShownNow.current) return;
+        if (currentPlayer.current !== player) stopPlaying();
+        currentPlayer.current = player;
+        void player.play();
+      },
+      onReplay: (player: AudioPlayer) => {
+        if (!composerShownNow.current) return;
+        if (currentPlayer.current !== player) stopPlaying();
+        currentPlayer.current = player;
+        void player.seek(0).then(() => player.play());
+      },
+      onPause: () => stopPlaying(),
+    }),
+    [stopPlaying],
+  );
 
   const pickImage = async (source: ImageSource) => {
     let picked;
@@ -289,10 +294,34 @@ const hideKeyboard = () => {
   if (focused instanceof HTMLElement && focused.matches('textarea, input')) focused.blur();
 };
 
+/** What a row draws of its message: the message changes in place, so this tells a row to draw again. */
+function drawnOf(message: TicketChatReplyModel): string {
+  const { id, createdAt, message: text, isSeen, isUpdated, messageState, image, fileName, fileSize, senderName, groupedMessageDate, isClientMessage, replyLogs } = message;
+  return JSON.stringify([id, createdAt, text, isSeen, isUpdated, messageState, image, fileName, fileSize, senderName, groupedMessageDate, isClientMessage, replyLogs?.length ?? null]);
+}
+
+const MessageRow = memo(function MessageRow(props: { message: TicketChatReplyModel; drawn: string; cubit: TicketChatCubit; players: Players }) {
+  const { message, cubit, players } = props;
+  return (
+    <Box>
+      {message.groupedMessageDate ? <ChatDateSeparator date={message.groupedMessageDate} /> : <Box sx={{ height: 6 }} />}
+      {message.isClientMessage === 1 ? (
+        <MyTicketChatItem message={message} onRetry={() => cubit.retrySendingMessage(message)} {...players} />
+      ) : (
+        <OtherTicketChatItem message={message} />
+      )}
+    </Box>
+  );
+});
+
+const ListEnd = () => <Box sx={{ height: 8 }} />;
+// Made once: new components on each render would draw the list's ends anew each time.
+const listEnds = { Header: ListEnd, Footer: ListEnd };
+
 function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: TicketChatCubit; players: Players }) {
   const { messages, cubit, players } = props;
   const [topIndex, setTopIndex] = useState(0);
-  const pinnedDay = dayAt(messages, topIndex);
+  const pinnedDay = useMemo(() => dayAt(messages, topIndex), [messages, topIndex]);
   const following = useBottomFollowing();
   return (
     <Box role="log" aria-label="الرسائل" sx={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchMove={hideKeyboard} onWheel={hideKeyboard}>
@@ -305,17 +334,8 @@ function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: 
         scrollerRef={following.scrollerRef}
         followOutput={() => (following.now() ? 'auto' : false)}
         rangeChanged={(range) => setTopIndex(range.startIndex)}
-        components={{ Header: () => <Box sx={{ height: 8 }} />, Footer: () => <Box sx={{ height: 8 }} /> }}
-        itemContent={(_index, message) => (
-          <Box>
-            {message.groupedMessageDate ? <ChatDateSeparator date={message.groupedMessageDate} /> : <Box sx={{ height: 6 }} />}
-            {message.isClientMessage === 1 ? (
-              <MyTicketChatItem message={message} onRetry={() => cubit.retrySendingMessage(message)} {...players} />
-            ) : (
-              <OtherTicketChatItem message={message} />
-            )}
-          </Box>
-        )}
+        components={listEnds}
+        itemContent={(_index, message) => <MessageRow message={message} drawn={drawnOf(message)} cubit={cubit} players={players} />}
       />
       {/* The day of the topmost message stays in sight while the list scrolls; the rows carry their own for screen readers. */}
       {pinnedDay && topIndex > 0 && (

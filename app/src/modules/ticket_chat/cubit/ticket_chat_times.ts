@@ -30,9 +30,60 @@ export function sameLocalDay(a: Date, b: Date): boolean {
  * order, unreadable ones after the rest.
  */
 export function byCreationTime<T extends { createdAt: string }>(messages: readonly T[]): T[] {
-  const time = (m: T) => toLocal(m.createdAt)?.getTime() ?? Number.POSITIVE_INFINITY;
-  return messages
-    .map((message, index) => ({ message, index, at: time(message) }))
-    .sort((a, b) => (a.at === b.at ? a.index - b.index : a.at < b.at ? -1 : 1))
-    .map((entry) => entry.message);
+  return new CreationOrder<T>().of(messages);
+}
+
+interface Placed<T> {
+  message: T;
+  index: number;
+  at: number;
+}
+
+/**
+ * `byCreationTime` of a list that grows at its end, kept from one call to the next: while the
+ * messages already placed stay where they were with the same times, only the new ones are read
+ * and placed. Any other change orders the whole list again.
+ */
+export class CreationOrder<T extends { createdAt: string }> {
+  private source: T[] = [];
+  private times: string[] = [];
+  private placed: Array<Placed<T>> = [];
+
+  of(messages: readonly T[]): T[] {
+    const known = this.source.length;
+    const grown = messages.length >= known && this.source.every((message, i) => messages[i] === message && message.createdAt === this.times[i]);
+    if (!grown) {
+      this.source = [];
+      this.times = [];
+      this.placed = [];
+    }
+    const from = this.source.length;
+    const fresh = messages.slice(from).map((message, i) => ({ message, index: from + i, at: instantOf(message) }));
+    fresh.sort(byInstant);
+    this.placed = merged(this.placed, fresh);
+    for (const message of messages.slice(from)) {
+      this.source.push(message);
+      this.times.push(message.createdAt);
+    }
+    return this.placed.map((entry) => entry.message);
+  }
+}
+
+const instantOf = (message: { createdAt: string }) => toLocal(message.createdAt)?.getTime() ?? Number.POSITIVE_INFINITY;
+
+function byInstant<T>(a: Placed<T>, b: Placed<T>): number {
+  return a.at === b.at ? a.index - b.index : a.at < b.at ? -1 : 1;
+}
+
+/** Both sorted; the new ones come last in the usual case of replies newer than all before. */
+function merged<T>(old: Array<Placed<T>>, fresh: Array<Placed<T>>): Array<Placed<T>> {
+  if (fresh.length === 0) return old;
+  if (old.length === 0 || byInstant(old.at(-1)!, fresh[0]!) < 0) return old.concat(fresh);
+  const out: Array<Placed<T>> = [];
+  let i = 0;
+  let j = 0;
+  while (i < old.length && j < fresh.length) out.push(byInstant(old[i]!, fresh[j]!) <= 0 ? old[i++]! : fresh[j++]!);
+  while (i < old.length) out.push(old[i++]!);
+  while (j < fresh.length) out.push(fresh[j++]!);
+  return out;
 }
