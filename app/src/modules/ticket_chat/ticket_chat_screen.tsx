@@ -41,6 +41,18 @@ function showError(msg: string): void {
   new Toasts({ msg, ...toastStyles.error }).show();
 }
 
+/** The same function on every render, running the latest `run`: memoised children then stay as they are. */
+function useSteadyCallback<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+// Drawn again only when its props change, not on every message.
+const SteadyRecordButton = memo(RecordButton);
+
 /** One ticket's conversation with the company's staff. */
 export function TicketChatScreen(props: TicketChatScreenProps) {
   const { ticketId } = props;
@@ -98,6 +110,7 @@ function TicketChatBody(props: { ticketId: number }) {
   const [retained] = useState(() => new RetainedChatMedia(chatMedia.current));
   useEffect(() => () => retained.dispose(), [retained]);
 
+  const onSendText = useSteadyCallback(() => void sendText());
   const ticket = cubit.ticket;
   let body;
   // A live change can come before any ticket is held: the chat needs one to draw its header.
@@ -107,7 +120,7 @@ function TicketChatBody(props: { ticketId: number }) {
     body = (
       <>
         <TicketHeader ticket={ticket} />
-        <ChatArea controller={controller} sending={sending} onSendText={() => void sendText()} />
+        <ChatArea controller={controller} sending={sending} onSendText={onSendText} />
       </>
     );
 
@@ -215,6 +228,12 @@ function ChatArea(props: { controller: TextController; sending: boolean; onSendT
     await cubit.pushMessage({ file: path, fileName: lastSegment(path), fileSize: size });
   };
 
+  const onGallery = useSteadyCallback(() => void pickImage('gallery'));
+  const onCamera = useSteadyCallback(() => void pickImage('camera'));
+  const onFile = useSteadyCallback(() => void pickFile());
+  const onRecorded = useSteadyCallback((path: string) => void sendVoiceNote(path));
+  const onLockChanged = useCallback((value: boolean) => setComposerShown(value), []);
+
   return (
     <>
       <MessageList messages={messages} cubit={cubit} players={players} />
@@ -225,10 +244,10 @@ function ChatArea(props: { controller: TextController; sending: boolean; onSendT
         </Box>
       ) : (
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-end', width: '100%', paddingInlineStart: 1, paddingInlineEnd: 0.5, py: 1, minHeight: 64 }}>
-          {composerShown && <TicketTextComposer controller={controller} onGallery={() => void pickImage('gallery')} onCamera={() => void pickImage('camera')} onFile={() => void pickFile()} />}
+          {composerShown && <TicketTextComposer controller={controller} onGallery={onGallery} onCamera={onCamera} onFile={onFile} />}
           <Box sx={{ marginInlineStart: 'auto', marginInlineEnd: '6px', flex: 'none' }}>
             {textEmpty && !sending ? (
-              <RecordButton onRecordingStarted={stopPlaying} onLockChanged={(value) => setComposerShown(value)} onRecorded={(path) => void sendVoiceNote(path)} />
+              <SteadyRecordButton onRecordingStarted={stopPlaying} onLockChanged={onLockChanged} onRecorded={onRecorded} />
             ) : (
               <IconButton
                 aria-label="إرسال"

@@ -4,7 +4,7 @@ import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, IconButton, Menu, MenuItem, TextField } from '@mui/material';
 import { touchTargetSx, useControllerText, type TextController } from 'corvana';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ChatInputDecoration } from '@/shared/components/chat/chat_input_decoration';
 import { maxMessageLength, SelectPickerItem } from '@/shared/components/chat/chat_text_composer';
 import { appColors } from '@/shared/config/theme';
@@ -19,8 +19,11 @@ export interface TicketTextComposerProps {
   onFile: () => void;
 }
 
-/** The ticket chat's text field, with the attach menu while nothing is written. */
-export function TicketTextComposer(props: TicketTextComposerProps) {
+/**
+ * The ticket chat's text field, with the attach menu while nothing is written. Drawn again only
+ * when its props change: the field measures its height on each drawing, which forces a layout.
+ */
+export const TicketTextComposer = memo(function TicketTextComposer(props: TicketTextComposerProps) {
   const { controller } = props;
   const text = useControllerText(controller);
   const isWritingMessage = text.trim() !== '';
@@ -76,4 +79,4 @@ export function TicketTextComposer(props: TicketTextComposerProps) {
       </Menu>
     </Box>
   );
-}
+});
