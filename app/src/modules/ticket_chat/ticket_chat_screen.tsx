@@ -304,7 +304,7 @@ function useBottomFollowing() {
     detach.current = () => element.removeEventListener('scroll', onScroll);
   }, []);
   useEffect(() => () => detach.current?.(), []);
-  return { scrollerRef, now: () => following.current };
+  return useMemo(() => ({ scrollerRef, now: () => following.current }), [scrollerRef]);
 }
 
 /** A drag of the list puts the keyboard away, as in the order and mission chats. */
@@ -333,31 +333,48 @@ const MessageRow = memo(function MessageRow(props: { message: TicketChatReplyMod
   );
 });
 
+const itemKey = (_index: number, message: TicketChatReplyModel) => chatMessageKey(message);
 const ListEnd = () => <Box sx={{ height: 8 }} />;
 // Made once: new components on each render would draw the list's ends anew each time.
 const listEnds = { Header: ListEnd, Footer: ListEnd };
 
 function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: TicketChatCubit; players: Players }) {
   const { messages, cubit, players } = props;
-  const [topIndex, setTopIndex] = useState(0);
-  const pinnedDay = useMemo(() => dayAt(messages, topIndex), [messages, topIndex]);
+  // The list draws again when the pinned day changes, not each time it scrolls by a row.
+  const topIndex = useRef(0);
+  const shown = useRef(messages);
+  const [pinnedDay, setPinnedDay] = useState<string | null>(null);
+  const pinFrom = useCallback((index: number) => {
+    topIndex.current = index;
+    setPinnedDay(index > 0 ? dayAt(shown.current, index) : null);
+  }, []);
+  useLayoutEffect(() => {
+    shown.current = messages;
+    pinFrom(topIndex.current);
+  }, [messages, pinFrom]);
   const following = useBottomFollowing();
+  const followOutput = useCallback((): 'auto' | false => (following.now() ? 'auto' : false), [following]);
+  const rangeChanged = useCallback((range: { startIndex: number }) => pinFrom(range.startIndex), [pinFrom]);
+  const itemContent = useCallback(
+    (_index: number, message: TicketChatReplyModel) => <MessageRow message={message} drawn={drawnOf(message)} cubit={cubit} players={players} />,
+    [cubit, players],
+  );
   return (
     <Box role="log" aria-label="الرسائل" sx={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchMove={hideKeyboard} onWheel={hideKeyboard}>
       <Virtuoso<TicketChatReplyModel>
         style={{ height: '100%' }}
         data={messages}
-        computeItemKey={(_index, message) => chatMessageKey(message)}
+        computeItemKey={itemKey}
         initialTopMostItemIndex={Math.max(0, messages.length - 1)}
         alignToBottom
         scrollerRef={following.scrollerRef}
-        followOutput={() => (following.now() ? 'auto' : false)}
-        rangeChanged={(range) => setTopIndex(range.startIndex)}
+        followOutput={followOutput}
+        rangeChanged={rangeChanged}
         components={listEnds}
-        itemContent={(_index, message) => <MessageRow message={message} drawn={drawnOf(message)} cubit={cubit} players={players} />}
+        itemContent={itemContent}
       />
       {/* The day of the topmost message stays in sight while the list scrolls; the rows carry their own for screen readers. */}
-      {pinnedDay && topIndex > 0 && (
+      {pinnedDay && (
         <Box aria-hidden sx={{ position: 'absolute', top: 0, insetInline: 0, pointerEvents: 'none' }}>
           <ChatDateSeparator date={pinnedDay} />
         </Box>
