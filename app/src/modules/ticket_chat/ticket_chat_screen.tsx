@@ -3,7 +3,7 @@ import { Box, CircularProgress, IconButton } from '@mui/material';
 import {
   CubitProvider, mirrorInRtl, toastStyles, Toasts, useControllerText, useCubitListener, useCubitState, useProvided, useRouteStack, useScreenCubit, useTextController, type TextController,
 } from 'corvana';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { AudioPlayer } from '../../platform/audio_player';
 import { RecordButton } from '../../shared/components/chat/audio/record_button';
@@ -164,6 +164,8 @@ function ChatArea(props: { controller: TextController; sending: boolean; onSendT
   const [order] = useState(() => new CreationOrder<TicketChatReplyModel>());
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const messages = useMemo(() => order.of(cubit.replies), [order, state, cubit.replies.length]);
+  // The list is drawn in pieces the browser can interrupt: a tap during a burst is answered at once.
+  const listed = useDeferredValue(messages);
   const ticket = cubit.ticket!;
 
   const stopPlaying = useCallback(() => {
@@ -236,7 +238,7 @@ function ChatArea(props: { controller: TextController; sending: boolean; onSendT
 
   return (
     <>
-      <MessageList messages={messages} cubit={cubit} players={players} />
+      <MessageList messages={listed} cubit={cubit} players={players} />
       {ticket.status === 2 ? (
         <Box component="section" aria-label="تقييم التذكرة">
           <RatingMessageLabelWidget />
@@ -338,7 +340,7 @@ const ListEnd = () => <Box sx={{ height: 8 }} />;
 // Made once: new components on each render would draw the list's ends anew each time.
 const listEnds = { Header: ListEnd, Footer: ListEnd };
 
-function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: TicketChatCubit; players: Players }) {
+const MessageList = memo(function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: TicketChatCubit; players: Players }) {
   const { messages, cubit, players } = props;
   // The list draws again when the pinned day changes, not each time it scrolls by a row.
   const topIndex = useRef(0);
@@ -381,4 +383,4 @@ function MessageList(props: { messages: readonly TicketChatReplyModel[]; cubit: 
       )}
     </Box>
   );
-}
+});
