@@ -185,6 +185,27 @@ describe('TicketChatScreen', () => {
     expect(await screen.findByRole('textbox', { name: 'اكتب رسالتك هنا للرد' })).toHaveValue('نص لم يرسل');
   });
 
+  it('draws a message again when it changes in place: an edit and a seen mark reach their bubbles', async () => {
+    const handlers = new Map<string, (payload: unknown) => void>();
+    const socket = { id: 's1', connected: true, on: (name: string, h: (p: unknown) => void) => handlers.set(name, h), off: () => undefined, emit: () => undefined };
+    di.registerLazySingleton(SocketSingleton, () => socket as unknown as SocketSingleton);
+    const { user } = open();
+    await loaded();
+    const at = '2026-12-20T11:00:00Z';
+    const body = (extra: Record<string, unknown>) => ({ body: { is_comment: 0, is_client_message: 0, id: 70, message: 'وصل الطرد', created_at: at, updated_at: at, sender_name: 'منى', socket_id: null, ...extra } });
+    act(() => handlers.get('ticket-reply-812-created')!(body({})));
+    expect(await screen.findByText('وصل الطرد')).toBeInTheDocument();
+    act(() => handlers.get('reply-812-update')!(body({ message: 'وصل الطرد أمس', is_updated: true })));
+    expect(await screen.findByText('وصل الطرد أمس')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'رسالة معدلة، عرض سجل التعديل' })).toBeInTheDocument();
+
+    // The merchant's description, its details shown: sent, then seen.
+    await user.click(screen.getByText('سؤال عن التحصيلات'));
+    expect(await screen.findByRole('img', { name: 'تم الإرسال' })).toBeInTheDocument();
+    act(() => handlers.get('reply-812-seen')!(body({ id: 2, is_client_message: 1, is_seen: 1 })));
+    expect(await screen.findByRole('img', { name: 'تمت القراءة' })).toBeInTheDocument();
+  });
+
   it('shows the rating in place of the composer for a closed ticket', async () => {
     repo.feed = { status: 2, rate: 4 };
     open();
