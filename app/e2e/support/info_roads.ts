@@ -43,15 +43,18 @@ export const drawer = (page: Page) => page.getByRole('navigation', { name: 'ال
 
 /** Opens the drawer and taps a row, first opening the group that holds it. */
 export async function drawerRow(page: Page, name: string, group?: string) {
-  await page.getByRole('button', { name: 'القائمة' }).click();
+  const menu = page.getByRole('button', { name: 'القائمة' });
   const row = drawer(page).getByRole('button', { name, exact: true });
-  // Taps while the drawer still slides in may miss the group's header.
+  // Taps while the drawer still slides in, or while a group still unfolds, may land on nothing:
+  // the tap counts once the drawer has closed for it.
   await expect(async () => {
+    if (!(await drawer(page).isVisible())) await menu.click();
     if (group) {
       const header = drawer(page).getByRole('button', { name: group });
       if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
     }
     await expect(row).toBeVisible({ timeout: 1000 });
+    await row.click({ timeout: 2000 });
+    await expect(drawer(page)).toBeHidden({ timeout: 5000 });
   }).toPass();
-  await row.click();
 }
