@@ -35,7 +35,11 @@ describe('the views of toasts and snack bars', () => {
     expect(fetched.count).toBe(0);
     vi.useRealTimers();
 
-    act(() => void kit.GlobalSnackBar.show('أول رسالة'));
+    // Awaited, so React draws the message once its view has arrived.
+    await act(() => {
+      kit.GlobalSnackBar.show('أول رسالة');
+      return Promise.resolve();
+    });
     expect(await screen.findByRole('status')).toHaveTextContent('أول رسالة');
     expect(fetched.count).toBe(1);
   });
