@@ -13,9 +13,43 @@ function screenWithPicture() {
   return { screen, decoded: () => decoded() };
 }
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.unstubAllGlobals();
+});
+
+/** A browser that reports largest paints: the test hands out the entries. */
+function reportingLargestPaint() {
+  const observers: Array<(entries: Array<{ element: Element }>) => void> = [];
+  class FakeObserver {
+    static supportedEntryTypes = ['largest-contentful-paint'];
+    constructor(private readonly report: (list: { getEntries: () => unknown[] }) => void) {}
+    observe() {
+      observers.push((entries) => this.report({ getEntries: () => entries }));
+    }
+    disconnect() {
+      observers.length = 0;
+    }
+  }
+  vi.stubGlobal('PerformanceObserver', FakeObserver);
+  return { paint: (element: Element) => observers.forEach((report) => report([{ element }])) };
+}
 
 describe('whenSignInSettled', () => {
+  it('where the browser reports the largest paint, runs after the one of the sign-in, not of the splash', async () => {
+    const browser = reportingLargestPaint();
+    const { screen } = screenWithPicture();
+    const splash = document.body.appendChild(document.createElement('h1'));
+    const work = vi.fn();
+    whenSignInSettled(screen, work);
+    browser.paint(splash);
+    await new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    expect(work).not.toHaveBeenCalled();
+
+    browser.paint(screen.querySelector('img')!);
+    await waitFor(() => expect(work).toHaveBeenCalledTimes(1));
+  });
+
   it('waits for the picture to be painted, then runs once the page is idle, and only once', async () => {
     const { screen, decoded } = screenWithPicture();
     const work = vi.fn();
