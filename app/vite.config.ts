@@ -76,35 +76,8 @@ function firstScreenStyles(): Plugin {
   };
 }
 
-/**
- * Start-up's own chunks (the stored user's record) are listed in index.html, so they are fetched
- * beside the entry instead of after it has run.
- */
-function preloadStartUpChunks(): Plugin {
-  return {
-    name: 'preload-start-up-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, context) => {
-        const chunks = Object.values(context.bundle ?? {}).filter((c) => c.type === 'chunk' && isStartUpChunk(c.fileName));
-        const files = new Set<string>();
-        for (const chunk of chunks) {
-          if (chunk.type !== 'chunk') continue;
-          files.add(chunk.fileName);
-          for (const imported of chunk.imports) files.add(imported);
-        }
-        const listed = (file: string) => html.includes(`/${file}"`);
-        return [...files]
-          .filter((file) => !listed(file))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), policyInBuildsOnly(), devBackOffice(), inlineSplashLogo(), firstScreenStyles(), preloadStartUpChunks()],
+  plugins: [react(), policyInBuildsOnly(), devBackOffice(), inlineSplashLogo(), firstScreenStyles()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
