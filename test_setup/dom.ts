@@ -14,6 +14,6 @@ configure({ asyncUtilTimeout: 8_000 });
 // The developer log is noise in test output; tests that read it spy on it themselves.
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 
-// The app fetches the toast views while its first screen is idle; tests have them at once.
+// The app fetches the toast views with the first message; tests have them at once.
 const { preloadFeedback } = await import('../kit/src/ui/core/misc/feedback_host');
 await preloadFeedback();

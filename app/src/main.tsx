@@ -2,7 +2,6 @@
 import './shared/config/early_reads';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
 import { DeviceAppInfo, isNativeShell, setDeveloperLog, setKitPlatform } from 'corvana';
 import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
@@ -10,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { analytics } from './platform/analytics';
 import { firebaseCore } from './platform/firebase';
+import { afterFirstScreen } from './shared/config/after_first_screen';
 import { appIdentity } from './shared/config/build_settings';
 import { splashStartedAt } from './layouts/splash/splash_clock';
 import { init } from './shared/di/injection';
@@ -25,11 +25,12 @@ async function withInspector(app: ReactNode): Promise<ReactNode> {
 
 /**
  * The first screen is drawn in its own font, so nothing on it moves when the font arrives;
- * the splash stays meanwhile. A slow font gives way after a short wait.
+ * the splash stays meanwhile. A slow font gives way after a short wait. Only the weights the
+ * splash and the sign-in draw: the bold files are fetched when a later screen first uses them.
  */
 function fontsOrTimeout(): Promise<void> {
   if (!('fonts' in document)) return Promise.resolve();
-  const faces = ['400 16px Cairo', '600 16px Cairo', '700 16px Cairo'].map((face) => document.fonts.load(face, 'أبa1'));
+  const faces = ['400 16px Cairo', '600 16px Cairo'].map((face) => document.fonts.load(face, 'أبa1'));
   return Promise.race([Promise.all(faces).then(() => undefined), new Promise<void>((done) => setTimeout(done, 1500))]).catch(() => undefined);
 }
 
@@ -47,10 +48,14 @@ async function main(): Promise<void> {
   }
   // The kit's developer lines follow the app's: none in a production run.
   setDeveloperLog(debugLine);
-  // The notification code is not the first screen's: it comes in a chunk of its own.
-  void import('./shared/components/notifications/local_notification').then(
-    (m) => m.LocalNotification.initNotification(),
-    (error: unknown) => debugLine('Error: ', error),
+  // The notification code is not the first screen's: it comes in a chunk of its own, once that
+  // screen has painted (a tap that launched the app waits in the shell until it is heard).
+  afterFirstScreen(
+    () =>
+      void import('./shared/components/notifications/local_notification').then(
+        (m) => m.LocalNotification.initNotification(),
+        (error: unknown) => debugLine('Error: ', error),
+      ),
   );
   await firebaseCore.current.initialize();
   // The record adapters of the object store are registered inside `init`, before its boxes open.

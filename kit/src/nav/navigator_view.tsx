@@ -1,4 +1,5 @@
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { afterNextPaint } from '../utils/idle';
 import { ScreenSuspense } from './lazy_screen';
 import type { Route, RouteStack } from './route_stack';
 
@@ -130,7 +131,16 @@ function useRouteFocus(stack: RouteStack, routes: readonly Route[], containers: 
     }
     // A dialog focuses itself; a page must not pull the focus out of a dialog drawn over it.
     if (top.kind !== 'page' || dialogHoldsFocus()) return;
-    stopWaiting.current = focusPageTitle(container);
+    if (before.length > 0) {
+      stopWaiting.current = focusPageTitle(container);
+      return;
+    }
+    // The first page is focused once painted: a focus now would lay out the whole first screen
+    // inside the start-up task. Nothing the merchant focused meanwhile is taken from them.
+    stopWaiting.current = afterNextPaint(() => {
+      const untouched = !document.activeElement || document.activeElement === document.body;
+      if (untouched && container.isConnected && !dialogHoldsFocus()) stopWaiting.current = focusPageTitle(container);
+    });
   }, [routes, containers]);
 }
 

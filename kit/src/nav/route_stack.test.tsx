@@ -1,5 +1,5 @@
 import { Dialog } from '@mui/material';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -299,6 +299,24 @@ describe('focus when a route comes on top', () => {
     render(<NavigatorView stack={stack} />);
     act(() => change(stack));
     expect(heading(title)).toHaveFocus();
+  });
+
+  it('the first page takes it once painted, not in the task that draws it', async () => {
+    const stack = new RouteStack();
+    void stack.push(page('splash'));
+    render(<NavigatorView stack={stack} />);
+    // A focus in the drawing task would lay the whole first screen out before its first paint.
+    expect(document.body).toHaveFocus();
+    await waitFor(() => expect(heading('splash')).toHaveFocus());
+  });
+
+  it('the first page leaves alone what the merchant focused before it was painted', async () => {
+    const stack = new RouteStack();
+    void stack.push({ name: 'form', build: () => <><h1>form</h1><input aria-label="البريد" /></> });
+    render(<NavigatorView stack={stack} />);
+    screen.getByRole('textbox', { name: 'البريد' }).focus();
+    await new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    expect(screen.getByRole('textbox', { name: 'البريد' })).toHaveFocus();
   });
 
   it('a page without a title takes it itself', () => {

@@ -1,4 +1,5 @@
 import { lazyScreen, type RouteSpec } from 'corvana';
+import { loadLaterFonts } from '@/shared/config/later_fonts';
 import { DashboardScreen } from './dashboard_route';
 import { HomeWillPop } from './home_will_pop';
 
@@ -12,9 +13,9 @@ export function homeLayoutRoute(): RouteSpec {
   return { name: homeLayoutRouteName, build: () => <HomeLayoutScreen willPop={willPop} />, onBack: willPop.onBack };
 }
 
-/** Fetches the home layout and its dashboard ahead of need; a failure shows when the route opens. */
+/** Fetches the home layout, its dashboard and their bold font ahead of need; a failure shows when the route opens. */
 export function preloadHome(): Promise<void> {
-  return Promise.all([HomeLayoutScreen.preload(), DashboardScreen.preload()]).then(
+  return Promise.all([HomeLayoutScreen.preload(), DashboardScreen.preload(), loadLaterFonts()]).then(
     () => undefined,
     () => undefined,
   );

@@ -1,6 +1,7 @@
 import { Nav, useProvided, useRoute, useRouteStack } from 'corvana';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { LoginScreen } from '../../modules/login/widgets/login_screen';
+import { firstScreenSettled } from '../../shared/config/after_first_screen';
 import { Assets } from '../../shared/config/assets/assets';
 import { SharedCubit } from '../../shared/cubit/shared_cubit';
 import { homeLayoutRoute, preloadHome } from '../home/home_route';
@@ -49,7 +50,10 @@ export function SplashScreen() {
     const decide = () => {
       if (cancelled || decided || !played() || !drawn) return;
       decided = true;
-      if (signedIn) void stack.replace(homeLayoutRoute());
+      if (signedIn) {
+        firstScreenSettled();
+        void stack.replace(homeLayoutRoute());
+      }
       else if (route && stack.current.some((r) => r.id === signIn)) stack.remove(route.id);
       else Nav.replace(stack, <LoginScreen />);
     };

@@ -18,12 +18,12 @@ import {
   useRouteStack,
   useScreenCubit,
   useTextController,
-  whenIdle,
 } from 'corvana';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { homeLayoutRoute, preloadHome } from '@/layouts/home/home_route';
 import { ContactUsDialog, ContactUsWidget } from '@/shared/components/contact_us/contact_us_widget';
 import { TextLink } from '@/shared/components/text_link';
+import { firstScreenSettled } from '@/shared/config/after_first_screen';
 import { Assets } from '@/shared/config/assets/assets';
 import { shipWithUsUrl } from '@/shared/config/build_settings';
 import { launchURL } from '@/shared/constants/launch_url';
@@ -37,6 +37,7 @@ import { SetNewPasswordScreen } from '../../set_password/set_password_routes';
 import { TermsAndConditionScreen } from '../../terms_and_condition/terms_and_condition_routes';
 import { LoginCubit } from '../cubit/login_cubit';
 import { UserLockedDialog } from './user_locked_dialog';
+import { whenSignInSettled } from './when_sign_in_settled';
 
 // The first screen's layout is plain markup: each styled box costs the first paint its own styles.
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 } as const;
@@ -54,19 +55,24 @@ export function LoginScreen() {
   const [firstAttempt, setFirstAttempt] = useState(true);
   useCubitState(cubit);
   // The home layout's code, and the dialogs this screen opens, arrive while the merchant types:
-  // once the screen shows, not while it is drawn beneath the splash.
+  // once the screen shows and has painted its pictures, not while it is drawn beneath the splash.
   const route = useRoute();
+  const screen = useRef<HTMLElement>(null);
   useEffect(() => {
-    const preload = () =>
-      whenIdle(() => {
+    let cancel = () => {};
+    const preload = () => {
+      if (!screen.current) return;
+      cancel = whenSignInSettled(screen.current, () => {
+        firstScreenSettled();
         void preloadHome();
         void ContactUsDialog.preload().catch(() => undefined);
       });
-    if (!route) {
-      preload();
-      return;
-    }
-    return stack.onceOnTop(route.id, preload);
+    };
+    const stopWaiting = route ? stack.onceOnTop(route.id, preload) : (preload(), () => {});
+    return () => {
+      stopWaiting();
+      cancel();
+    };
   }, [stack, route]);
 
   useCubitListener(cubit, (state) => {
@@ -105,7 +111,7 @@ export function LoginScreen() {
   };
 
   return (
-    <main style={{ minHeight: '100%', backgroundColor: '#fff', overflowY: 'auto' }}>
+    <main ref={screen} style={{ minHeight: '100%', backgroundColor: '#fff', overflowY: 'auto' }}>
       <Container maxWidth="sm" sx={{ py: 4 }}>
         <div style={column}>
           <div style={{ textAlign: 'center' }}>{Assets.images.appLogo.svg({ height: 48, width: 160, alt: 'زلتو' })}</div>

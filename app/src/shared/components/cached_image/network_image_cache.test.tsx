@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CachedImageRecords } from './cached_image_records';
 import { CachedNetworkImage } from './cached_network_image';
 import { MemoryBytes } from './image_bytes';
-import { cacheValidity, NetworkImageCache, setNetworkImageCache } from './network_image_cache';
+import { cacheValidity, networkImageCache, NetworkImageCache, setNetworkImageCache } from './network_image_cache';
 import { Oo1SqlDatabase, type Oo1Database } from './sql_database';
 
 // The real SQLite, in memory: the package's browser build with its wasm read from disk.
@@ -25,6 +25,17 @@ beforeAll(async () => {
 });
 
 afterEach(() => setNetworkImageCache(null));
+
+// The app's own cache opens its records through the browser's SQLite worker; here, an in-memory one.
+const worker = vi.hoisted((): { opened: number; db: unknown } => ({ opened: 0, db: null }));
+vi.mock('./sql_database_browser', () => ({
+  WorkerSqlDatabase: {
+    open: () => {
+      worker.opened++;
+      return Promise.resolve(worker.db);
+    },
+  },
+}));
 
 function memoryDb() {
   return new Oo1SqlDatabase(new sqlite3.oo1.DB(':memory:', 'c'), false);
@@ -143,6 +154,24 @@ describe('NetworkImageCache', () => {
     const online = network();
     const cache = new NetworkImageCache({ records: Promise.reject(new Error('no worker')), bytes: new MemoryBytes(), fetcher: online.fetcher });
     expect((await cache.getFile('https://bo/a.png')).size).toBe(4);
+  });
+});
+
+describe("the app's image cache", () => {
+  it('starts its SQLite worker when an image is first asked for, not when the cache is made, and once', async () => {
+    worker.opened = 0;
+    worker.db = memoryDb();
+    const fetcher = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(png()));
+    try {
+      const cache = networkImageCache();
+      await vi.dynamicImportSettled();
+      expect(worker.opened).toBe(0);
+
+      await Promise.all([cache.getFile('https://bo/a.png'), cache.objectUrl('https://bo/b.png')]);
+      expect(worker.opened).toBe(1);
+    } finally {
+      fetcher.mockRestore();
+    }
   });
 });
 

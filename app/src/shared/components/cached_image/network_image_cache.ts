@@ -7,8 +7,11 @@ const day = 24 * 60 * 60 * 1000;
 export const cacheValidity = 30 * day;
 
 export interface NetworkImageCacheOptions {
-  /** The record of cached files; null when no database could be opened (then nothing is cached). */
-  records: Promise<CachedImageRecords | null>;
+  /**
+   * The record of cached files; null when no database could be opened (then nothing is cached).
+   * Given as a function, it is opened when an image is first asked for.
+   */
+  records: Promise<CachedImageRecords | null> | (() => Promise<CachedImageRecords | null>);
   bytes: ImageBytes;
   fetcher?: typeof fetch;
   now?: () => number;
@@ -29,8 +32,12 @@ export class NetworkImageCache {
     this.now = options.now ?? Date.now;
   }
 
+  private opened: Promise<CachedImageRecords | null> | null = null;
+
   private async records(): Promise<CachedImageRecords | null> {
-    return this.options.records.catch((error: unknown) => {
+    const { records } = this.options;
+    this.opened ??= typeof records === 'function' ? records() : records;
+    return this.opened.catch((error: unknown) => {
       debugLine('Image cache: no record of cached files, images come from the network', error);
       return null;
     });
@@ -112,11 +119,11 @@ async function openRecords(): Promise<CachedImageRecords> {
   return new CachedImageRecords(await WorkerSqlDatabase.open());
 }
 
-/** The app's one image cache; SQLite and its worker load with the first image asked for. */
+/** The app's one image cache; SQLite and its worker start with the first image asked for (or a clear). */
 export function networkImageCache(): NetworkImageCache {
   if (shared) return shared;
   const bytes = typeof caches !== 'undefined' ? new CacheStorageBytes() : new MemoryBytes();
-  shared = new NetworkImageCache({ records: openRecords(), bytes });
+  shared = new NetworkImageCache({ records: openRecords, bytes });
   return shared;
 }
 

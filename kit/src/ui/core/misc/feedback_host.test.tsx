@@ -40,8 +40,11 @@ describe('a message whose view cannot be fetched', () => {
     expect(alert).not.toHaveClass('MuiPaper-root');
     expect(screen.getByText('الصفحة')).toBeInTheDocument();
 
-    act(() => first.close());
-    await first.closed;
+    // The next message's view is fetched (and fails) as it comes up: React retries it within this act.
+    await act(async () => {
+      first.close();
+      await first.closed;
+    });
     expect(await screen.findByRole('status')).toHaveTextContent('التالي');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

@@ -1,10 +1,9 @@
 import { Component, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { lazyScreen } from '../../../nav/lazy_screen';
 import { developerLine } from '../../../utils/developer_log';
-import { whenIdle } from '../../../utils/idle';
 import { feedbackMessenger, standardSnackBarDuration, type FeedbackMessenger, type ShownFeedback } from './feedback_messenger';
 
-// The toast and snack-bar views are fetched while the first screen sits idle, not before it paints.
+// The toast and snack-bar views are fetched with the first message, so the first screen never waits on them.
 const ShownMessage = lazyScreen(() => import('./feedback_message'), (m) => m.ShownMessage);
 
 /** Fetches the views of toasts and snack bars ahead of the first message. */
@@ -63,9 +62,6 @@ export function FeedbackHost(props: { messenger?: FeedbackMessenger }) {
     () => messenger.current,
     () => messenger.current,
   );
-  useEffect(() => {
-    whenIdle(() => void preloadFeedback().catch(() => undefined));
-  }, []);
   if (!shown) return null;
   return (
     <QuietBoundary key={shown.id} shown={shown} messenger={messenger}>
