@@ -57,10 +57,10 @@ test.describe('sign-in', () => {
   test('without a connection the merchant is told to check it', async ({ openApp, context }) => {
     const page = await openApp();
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
-    // The toast's views come with the first message, not ahead: offline, that one shows without them.
+    // The toast's views come with the home layout, once the sign-in has painted: offline, the first message still has them.
     const fetched = (part: string) => page.evaluate((p) => performance.getEntriesByType('resource').some((r) => r.name.includes(p)), part);
     await expect.poll(() => fetched('/home_layout-')).toBe(true);
-    expect(await fetched('/feedback_message-')).toBe(false);
+    await expect.poll(() => fetched('/feedback_message-')).toBe(true);
     await context.setOffline(true);
     await fillSignIn(page, demo.email, demo.password);
     await expect(page.getByRole('alert').filter({ hasText: 'تحقق من إتصالك بالإنترنت ثم أعد المحاولة' })).toBeVisible();

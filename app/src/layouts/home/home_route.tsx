@@ -1,4 +1,4 @@
-import { lazyScreen, type RouteSpec } from 'corvana';
+import { lazyScreen, preloadFeedback, type RouteSpec } from 'corvana';
 import { loadLaterFonts } from '@/shared/config/later_fonts';
 import { DashboardScreen } from './dashboard_route';
 import { HomeWillPop } from './home_will_pop';
@@ -13,9 +13,12 @@ export function homeLayoutRoute(): RouteSpec {
   return { name: homeLayoutRouteName, build: () => <HomeLayoutScreen willPop={willPop} />, onBack: willPop.onBack };
 }
 
-/** Fetches the home layout, its dashboard and their bold font ahead of need; a failure shows when the route opens. */
+/**
+ * Fetches the home layout, its dashboard, their bold font and the message views ahead of need; a
+ * failure shows when the route opens (a message whose view is still missing fetches it itself).
+ */
 export function preloadHome(): Promise<void> {
-  return Promise.all([HomeLayoutScreen.preload(), DashboardScreen.preload(), loadLaterFonts()]).then(
+  return Promise.all([HomeLayoutScreen.preload(), DashboardScreen.preload(), loadLaterFonts(), preloadFeedback()]).then(
     () => undefined,
     () => undefined,
   );
