@@ -1,7 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { Toasts, toastStyles, useCubitListener, useCubitState } from 'corvana';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import './conversation_row.css';
 import { useStable } from '@/shared/utils/use_stable';
 import { recordKey } from '@/shared/utils/record_key';
 import type { OrderAndMissionConversationItemResponseModel } from '@/models/order_and_mission_conversation_response_model';
@@ -14,6 +13,7 @@ import { toEnglishNum } from '@/shared/utils/to_english_num';
 import type { ConversationListCubit } from './conversation_list_cubit';
 import { ErrorConversationsState, LoadingConversationsState, LoadingMoreState } from './conversation_list_states';
 import { RetryableErrorView } from '@/shared/components/retryable_error_view';
+import './conversation_row.css';
 
 const conversationKey = (_index: number, item: OrderAndMissionConversationItemResponseModel) => recordKey(item);
 // Rows are mounted this far past the screen, so a scroll step finds most of them drawn.
