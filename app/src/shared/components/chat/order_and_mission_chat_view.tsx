@@ -50,7 +50,7 @@ function startsGroup(sorted: readonly OrderAndMissionChatMessageResponseModel[],
 
 function MessageHeader(props: { message: OrderAndMissionChatMessageResponseModel }) {
   const date = props.message.groupedMessageDate;
-  return date ? <ChatDateSeparator date={date} /> : <Box sx={{ height: 6 }} />;
+  return date ? <ChatDateSeparator date={date} /> : <div className="chat-row__gap" />;
 }
 
 /** The nearest day chip at or above `index`: what the pinned header shows. */
@@ -76,10 +76,10 @@ const ChatRow = memo(function ChatRow(props: {
 }) {
   const { message, onRetry } = props;
   return (
-    <Box>
+    <div>
       {props.startsGroup && <MessageHeader message={message} />}
       {message.yourMessage === 1 ? <MyChatItem message={message} onRetry={() => onRetry(message)} /> : <OtherChatItem message={message} code={props.code} />}
-    </Box>
+    </div>
   );
 });
 
