@@ -87,7 +87,7 @@ const chatRowKey = (_index: number, message: OrderAndMissionChatMessageResponseM
 // About a one-line bubble: the first screen is laid out in one pass, not probed row by row.
 const chatRowHeight = 64;
 // Rows are mounted this far past the screen, so a scroll step finds most of them drawn.
-const chatMountAhead = { top: 1200, bottom: 400 };
+const chatMountAhead = { top: 600, bottom: 200 };
 
 const hideKeyboard = () => {
   const focused = document.activeElement;

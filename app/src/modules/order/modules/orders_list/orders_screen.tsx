@@ -158,7 +158,7 @@ interface RowHandlers {
 }
 
 // Rows are mounted this far past the screen, so a scroll step finds most of them drawn.
-const ordersAhead = { top: 600, bottom: 1800 };
+const ordersAhead = { top: 400, bottom: 600 };
 // A row with its usual lines.
 const orderRowHeight = 150;
 
