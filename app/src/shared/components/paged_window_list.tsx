@@ -34,6 +34,8 @@ export function PagedWindowList<T>(props: {
   footerRoom?: number;
   /** How far past the screen rows are kept drawn, in px. */
   overscan?: { top: number; bottom: number };
+  /** A usual row's height, in px: the first screen is laid out in one pass, not probed row by row. */
+  itemHeight?: number;
 }) {
   const [laidOut, setLaidOut] = useState(false);
   const context: ListContext = { finished: props.finished, onLoadMore: props.onLoadMore, footerRoom: props.footerRoom ?? 2, laidOut };
@@ -45,6 +47,7 @@ export function PagedWindowList<T>(props: {
       components={listParts}
       {...(props.overscan ? { increaseViewportBy: props.overscan } : {})}
       {...(props.itemKey ? { computeItemKey: props.itemKey } : {})}
+      {...(props.itemHeight ? { defaultItemHeight: props.itemHeight } : {})}
       totalListHeightChanged={(height) => {
         if (height > 0) setLaidOut(true);
       }}

@@ -1,4 +1,6 @@
 import { useScreenCubit } from 'corvana';
+import { useCallback } from 'react';
+import type { OrderAndMissionConversationItemResponseModel } from '@/models/order_and_mission_conversation_response_model';
 import { di } from '@/shared/di/registry';
 import { ConversationListView, useStartConversationList } from '../shared/conversation_list_view';
 import { MissionConversationCubit } from './cubit/mission_conversation_cubit';
@@ -10,5 +12,6 @@ const texts = { searchHint: 'ابحث بكود المهمة', emptySearch: 'لا
 export function MissionConversationScreen() {
   const cubit = useScreenCubit(() => di.get(MissionConversationCubit));
   useStartConversationList(cubit);
-  return <ConversationListView cubit={cubit} texts={texts} digitsOnly renderItem={(record) => <MissionConversationItem record={record} cubit={cubit} />} />;
+  const renderItem = useCallback((record: OrderAndMissionConversationItemResponseModel) => <MissionConversationItem record={record} cubit={cubit} />, [cubit]);
+  return <ConversationListView cubit={cubit} texts={texts} digitsOnly renderItem={renderItem} />;
 }

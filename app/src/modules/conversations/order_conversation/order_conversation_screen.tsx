@@ -1,5 +1,6 @@
 import { useScreenCubit } from 'corvana';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import type { OrderAndMissionConversationItemResponseModel } from '@/models/order_and_mission_conversation_response_model';
 import { di } from '@/shared/di/registry';
 import { ConversationListView, useStartConversationList } from '../shared/conversation_list_view';
 import { OrderConversationCubit } from './cubit/order_conversation_cubit';
@@ -12,5 +13,6 @@ export function OrderConversationScreen() {
   const cubit = useScreenCubit(() => di.get(OrderConversationCubit));
   useStartConversationList(cubit);
   const [seenRecords] = useState(() => new WeakSet<object>());
-  return <ConversationListView cubit={cubit} texts={texts} digitsOnly={false} renderItem={(record) => <OrderConversationItem record={record} cubit={cubit} seenRecords={seenRecords} />} />;
+  const renderItem = useCallback((record: OrderAndMissionConversationItemResponseModel) => <OrderConversationItem record={record} cubit={cubit} seenRecords={seenRecords} />, [cubit, seenRecords]);
+  return <ConversationListView cubit={cubit} texts={texts} digitsOnly={false} renderItem={renderItem} />;
 }

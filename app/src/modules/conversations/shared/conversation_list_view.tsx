@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { Toasts, toastStyles, useCubitListener, useCubitState } from 'corvana';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStable } from '@/shared/utils/use_stable';
 import { recordKey } from '@/shared/utils/record_key';
 import type { OrderAndMissionConversationItemResponseModel } from '@/models/order_and_mission_conversation_response_model';
@@ -13,6 +13,13 @@ import { toEnglishNum } from '@/shared/utils/to_english_num';
 import type { ConversationListCubit } from './conversation_list_cubit';
 import { ErrorConversationsState, LoadingConversationsState, LoadingMoreState } from './conversation_list_states';
 import { RetryableErrorView } from '@/shared/components/retryable_error_view';
+import './conversation_row.css';
+
+const conversationKey = (_index: number, item: OrderAndMissionConversationItemResponseModel) => recordKey(item);
+// Rows are mounted this far past the screen, so a scroll step finds most of them drawn.
+const conversationsAhead = { top: 600, bottom: 1200 };
+// A row with a one-line preview.
+const conversationHeight = 80;
 
 export const noConversationsText = 'لا توجد لديك أي محادثات حتى الآن';
 
@@ -79,6 +86,8 @@ export function ConversationListView(props: {
   });
 
   const refresh = useStable(() => cubit.refreshConversations());
+  const render = props.renderItem;
+  const renderItem = useCallback((item: OrderAndMissionConversationItemResponseModel) => <div className="conversation-row-slot">{render(item)}</div>, [render]);
   const loadMore = useStable(async () => {
     const builtWhileLoading = state instanceof LoadingMoreState;
     await cubit.getConversations();
@@ -102,9 +111,10 @@ export function ConversationListView(props: {
         items={cubit.conversations}
         finished={cubit.finished}
         onLoadMore={loadMore}
-        itemKey={(_index, item) => recordKey(item)}
-        overscan={{ top: 400, bottom: 600 }}
-        renderItem={(item) => <Box sx={{ px: 2, pb: 1 }}>{props.renderItem(item)}</Box>}
+        itemKey={conversationKey}
+        overscan={conversationsAhead}
+        itemHeight={conversationHeight}
+        renderItem={renderItem}
       />
     );
   } else {

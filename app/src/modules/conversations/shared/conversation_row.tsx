@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import './conversation_row.css';
 import type { OrderAndMissionConversationItemResponseModel } from '@/models/order_and_mission_conversation_response_model';
 import { ConversationItemHint } from '@/shared/components/chat/conversation_item_hint';
 import { LastMessageDateProperties } from '@/shared/components/chat/last_message_date_properties';
@@ -11,27 +12,20 @@ const hiddenText = { position: 'absolute', width: 1, height: 1, overflow: 'hidde
 export function ConversationRow(props: { record: OrderAndMissionConversationItemResponseModel; picture: SvgGenImage; title: string; seen: boolean; onTap: () => void }) {
   const { record, seen } = props;
   return (
-    <ButtonBase
-      onClick={props.onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5, borderRadius: 1.5, textAlign: 'start', bgcolor: seen ? '#ffffff' : appColors.lightPrimary, border: '1px solid #eeeeee' }}
-    >
-      <Box aria-hidden sx={{ flex: 'none', width: 44, height: 44, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: seen ? appColors.lightPrimary : appColors.primary }}>
+    <ButtonBase onClick={props.onTap} className={seen ? 'conversation-row' : 'conversation-row conversation-row--unread'}>
+      <div aria-hidden className="conversation-row__picture">
         {props.picture.svg({ color: seen ? appColors.primary : '#ffffff', height: 22 })}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15, color: seen ? '#000000' : appColors.primary, fontWeight: seen ? 500 : 700 }}>
-            {props.title}
-          </Typography>
-          <Typography component="span" sx={{ flex: 'none', fontSize: 12, color: '#616161' }}>
-            {LastMessageDateProperties.getLastMessageDate(record.lastMessageDate)}
-          </Typography>
-        </Box>
+      </div>
+      <div className="conversation-row__body">
+        <div className="conversation-row__head">
+          <p className="conversation-row__title">{props.title}</p>
+          <span className="conversation-row__date">{LastMessageDateProperties.getLastMessageDate(record.lastMessageDate)}</span>
+        </div>
         {seen ? null : <span style={hiddenText}>غير مقروءة</span>}
-        <Box sx={{ mt: 0.75 }}>
+        <div className="conversation-row__hint">
           <ConversationItemHint hideLocation={false} file={record.file} message={record.message} maxWidth="calc(100vw / 1.1)" />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ButtonBase>
   );
 }

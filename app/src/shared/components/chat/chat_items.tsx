@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import Person from '@mui/icons-material/Person';
-import { Avatar, Box, IconButton, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { legibleOn, touchTargetSx } from 'corvana';
 import { createContext, useContext, useState, type MouseEvent, type ReactNode } from 'react';
 import type { OrderAndMissionChatMessageResponseModel } from '@/models/order_and_mission_chat_response_model';
@@ -10,11 +10,11 @@ import { appColors } from '../../config/theme';
 import { HtmlFragment, type TagStyles } from '../html_fragment';
 import { LinkWell } from '../link_well';
 import { messageTime } from './chat_date';
-import { chatCornersSx } from './chat_corners';
 import { MyFileChatItemWidget, OtherFileChatItemWidget } from './file_chat_item';
 import { MyImageChatItemWidget, OtherImageChatItemWidget } from './image_chat_item';
 import { ImageProperties } from './image_properties';
 import { MyMapWidget, OtherMapWidget } from './map_chat_item';
+import './chat_items.css';
 
 /** What the order chat's holder offers its staff bubbles; the mission chat provides none. */
 export interface OrderChatActions {
@@ -39,9 +39,7 @@ export function chatMessageKey(message: object): string {
   return key;
 }
 
-const otherGrey = '#EEEEEE';
-const actionTint = '#FDECEC';
-const lineGrey = legibleOn('#757575', appColors.background);
+const lineStyle = { color: legibleOn('#757575', appColors.background) };
 const otherText = '#000000';
 const ownText = '#ffffff';
 
@@ -72,24 +70,9 @@ const htmlStyles: TagStyles = {
   ol: { margin: 0, paddingInlineStart: 20 },
 };
 
-function Bubble(props: { message: OrderAndMissionChatMessageResponseModel; own: boolean; fill: string; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        ...chatCornersSx(props.own),
-        bgcolor: props.fill,
-        maxWidth: hasFile(props.message) ? '55vw' : '75vw',
-        p: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        gap: 0.5,
-        minWidth: 0,
-      }}
-    >
-      {props.children}
-    </Box>
-  );
+function Bubble(props: { message: OrderAndMissionChatMessageResponseModel; own: boolean; action?: boolean; children: ReactNode }) {
+  const kind = props.own ? 'chat-bubble chat-bubble--own' : props.action ? 'chat-bubble chat-bubble--other chat-bubble--action' : 'chat-bubble chat-bubble--other';
+  return <div className={hasFile(props.message) ? `${kind} chat-bubble--file` : kind}>{props.children}</div>;
 }
 
 /** The merchant's own message, at the right, with the failed mark that retries it. */
@@ -98,10 +81,10 @@ export function MyChatItem(props: { message: OrderAndMissionChatMessageResponseM
   const [timeHidden, setTimeHidden] = useState(true);
   const text = message.message;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', px: 1, py: 0.5 }}>
-      <Box onClick={onRowTap(() => setTimeHidden((hidden) => !hidden))} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, maxWidth: '100%' }}>
-        <Person aria-hidden sx={{ color: appColors.primary, flex: 'none' }} />
-        <Bubble message={message} own fill={appColors.primary}>
+    <div className="chat-row chat-row--own">
+      <div onClick={onRowTap(() => setTimeHidden((hidden) => !hidden))} className="chat-row__line">
+        <Person aria-hidden className="chat-row__person" />
+        <Bubble message={message} own>
           {attachment(message, true)}
           {text && text.trim() !== '' && <LinkWell text={text} style={{ color: ownText }} linkStyle={{ color: ownText, textDecoration: 'underline' }} />}
         </Bubble>
@@ -117,13 +100,13 @@ export function MyChatItem(props: { message: OrderAndMissionChatMessageResponseM
             <ErrorIcon />
           </IconButton>
         )}
-      </Box>
+      </div>
       {!timeHidden && (
-        <Typography variant="caption" sx={{ color: lineGrey, marginInlineStart: 4.5, mt: 0.5 }}>
+        <span className="chat-row__time" style={lineStyle}>
           {messageTime(message.createdAt)}
-        </Typography>
+        </span>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -144,10 +127,10 @@ export function OtherChatItem(props: { message: OrderAndMissionChatMessageRespon
 
   const sender = `${message.senderRole ?? ''} ${message.senderName ?? ''}`;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', px: 1, py: 0.5 }}>
-      <Box onClick={onRowTap(() => setTimeHidden((hidden) => !hidden))} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, maxWidth: '100%' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <Bubble message={message} own={false} fill={hasActions ? actionTint : otherGrey}>
+    <div className="chat-row chat-row--other">
+      <div onClick={onRowTap(() => setTimeHidden((hidden) => !hidden))} className="chat-row__line">
+        <div className="chat-row__column">
+          <Bubble message={message} own={false} action={hasActions}>
             {attachment(message, false)}
             {text &&
               text.trim() !== '' &&
@@ -158,25 +141,23 @@ export function OtherChatItem(props: { message: OrderAndMissionChatMessageRespon
               ))}
           </Bubble>
           {hasActions && returnOnSender && (
-            <Box onClick={(event) => event.stopPropagation()}>
+            <div onClick={(event) => event.stopPropagation()}>
               <ReturnOnSenderChatActionWidget action={returnOnSender} onPressed={onReturn} />
-            </Box>
+            </div>
           )}
-        </Box>
-        <Avatar alt="" sx={{ width: 30.4, height: 30.4, bgcolor: '#ffffff', flex: 'none' }}>
-          {Assets.images.icLauncher.svg({ width: 30.4, height: 30.4 })}
-        </Avatar>
-      </Box>
+        </div>
+        <div className="chat-row__avatar">{Assets.images.icLauncher.svg({ width: 30.4, height: 30.4 })}</div>
+      </div>
       {!timeHidden && (
-        <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', marginInlineEnd: 5.5, mt: 0.5 }}>
-          <Typography variant="caption" sx={{ color: lineGrey }}>
+        <div className="chat-row__times">
+          <span className="chat-row__time" style={lineStyle}>
             {sender}
-          </Typography>
-          <Typography variant="caption" sx={{ color: lineGrey }}>
+          </span>
+          <span className="chat-row__time" style={lineStyle}>
             {messageTime(message.createdAt)}
-          </Typography>
-        </Box>
+          </span>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,9 @@
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
-import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Assets } from '../../config/assets/assets';
 import { ImageProperties } from './image_properties';
+import './conversation_item_hint.css';
 
 // Grey dark enough to read on the light fill of an unread row.
 const hintGrey = '#616161';
@@ -34,12 +34,10 @@ export function conversationHintKind(file: string | null | undefined, message: s
 
 function Label(props: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: hintGrey }}>
+    <div className="conversation-hint__label">
       {props.icon}
-      <Typography noWrap sx={{ fontSize: 13, color: hintGrey }}>
-        {props.text}
-      </Typography>
-    </Box>
+      <p className="conversation-hint__label-text">{props.text}</p>
+    </div>
   );
 }
 
@@ -50,9 +48,7 @@ export function ConversationItemHint(props: { hideLocation: boolean; file: strin
   switch (kind) {
     case 'text':
       content = (
-        <Typography sx={{ fontSize: 13, color: hintGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-word' }}>
-          {previewText(props.message ?? '')}
-        </Typography>
+        <p className="conversation-hint__text">{previewText(props.message ?? '')}</p>
       );
       break;
     case 'image':
@@ -69,5 +65,9 @@ export function ConversationItemHint(props: { hideLocation: boolean; file: strin
       content = <Label icon={Assets.icons.locationIcon.svg({ color: hintGrey, height: 14 })} text="موقع" />;
       break;
   }
-  return <Box sx={{ maxWidth: props.maxWidth ?? '100%', minWidth: 0 }}>{content}</Box>;
+  return (
+    <div className="conversation-hint" style={{ maxWidth: props.maxWidth ?? '100%' }}>
+      {content}
+    </div>
+  );
 }

@@ -16,8 +16,8 @@ import {
   type RouteStack,
   type TextController,
 } from 'corvana';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type ListItem } from 'react-virtuoso';
 import type { OrderAndMissionChatMessageResponseModel } from '@/models/order_and_mission_chat_response_model';
 import type { ImageSource } from '@/platform/pickers';
 import { Assets } from '../../config/assets/assets';
@@ -50,7 +50,7 @@ function startsGroup(sorted: readonly OrderAndMissionChatMessageResponseModel[],
 
 function MessageHeader(props: { message: OrderAndMissionChatMessageResponseModel }) {
   const date = props.message.groupedMessageDate;
-  return date ? <ChatDateSeparator date={date} /> : <Box sx={{ height: 6 }} />;
+  return date ? <ChatDateSeparator date={date} /> : <div className="chat-row__gap" />;
 }
 
 /** The nearest day chip at or above `index`: what the pinned header shows. */
@@ -63,24 +63,31 @@ function dayAbove(sorted: readonly OrderAndMissionChatMessageResponseModel[], in
 }
 
 /**
- * One row: the group's header when it starts one, then the bubble. Drawn again when the
- * holder's list changes (its records change in place), not when the list scrolls.
+ * One row: the group's header when it starts one, then the bubble. A record changes in place
+ * only in its failed mark, so that mark is a prop: the row draws again when it flips, and
+ * not when another message comes or goes.
  */
 const ChatRow = memo(function ChatRow(props: {
   message: OrderAndMissionChatMessageResponseModel;
-  version: unknown;
+  failed: boolean;
   startsGroup: boolean;
   code: string;
   onRetry: (message: OrderAndMissionChatMessageResponseModel) => void;
 }) {
   const { message, onRetry } = props;
   return (
-    <Box>
+    <div>
       {props.startsGroup && <MessageHeader message={message} />}
       {message.yourMessage === 1 ? <MyChatItem message={message} onRetry={() => onRetry(message)} /> : <OtherChatItem message={message} code={props.code} />}
-    </Box>
+    </div>
   );
 });
+
+const chatRowKey = (_index: number, message: OrderAndMissionChatMessageResponseModel) => chatMessageKey(message);
+// About a one-line bubble: the first screen is laid out in one pass, not probed row by row.
+const chatRowHeight = 64;
+// Rows are mounted this far past the screen, so a scroll step finds most of them drawn.
+const chatMountAhead = { top: 600, bottom: 200 };
 
 const hideKeyboard = () => {
   const focused = document.activeElement;
@@ -103,18 +110,51 @@ export function ChatMessageList(props: {
   const { messages, version, code, onRetry } = props;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const sorted = useMemo(() => sortedForView(messages), [messages, version]);
-  const [top, setTop] = useState(0);
   const [retained] = useState(() => new RetainedChatMedia(chatMedia.current));
   useEffect(() => () => retained.dispose(), [retained]);
-  const newest = sorted.at(-1);
   // The merchant's own message always comes into view; a staff one only when at the bottom already.
-  const lastIsMine = newest?.yourMessage === 1;
-  const pinned = sorted.length > 0 && !sorted[top]?.groupedMessageDate ? dayAbove(sorted, top) : null;
-  // Scrolling moves the pinned day only: the rows keep their drawing.
+  const lastIsMine = sorted.at(-1)?.yourMessage === 1;
+  // Scrolling keeps the top row in a ref: the list draws again only when the pinned day changes.
+  const topIndex = useRef(0);
+  const shown = useRef(sorted);
+  const [pinned, setPinned] = useState<string | null>(null);
+  const pinFrom = useCallback((index: number) => {
+    topIndex.current = index;
+    const list = shown.current;
+    setPinned(list.length > 0 && !list[index]?.groupedMessageDate ? dayAbove(list, index) : null);
+  }, []);
+  useLayoutEffect(() => {
+    shown.current = sorted;
+    pinFrom(topIndex.current);
+  }, [sorted, pinFrom]);
+  // The rows mounted ahead lie above the screen too: the top row is found from the scroll position.
+  const mounted = useRef<readonly ListItem<OrderAndMissionChatMessageResponseModel>[]>([]);
+  const scroller = useRef<HTMLElement | null>(null);
+  const findTop = useCallback(() => {
+    const scrollTop = scroller.current?.scrollTop ?? 0;
+    const top = mounted.current.find((item) => item.offset + item.size > scrollTop);
+    if (top) pinFrom(top.index);
+  }, [pinFrom]);
+  const itemsRendered = useCallback(
+    (items: ListItem<OrderAndMissionChatMessageResponseModel>[]) => {
+      mounted.current = items;
+      findTop();
+    },
+    [findTop],
+  );
+  const scrollerRef = useCallback(
+    (element: HTMLElement | Window | null) => {
+      scroller.current?.removeEventListener('scroll', findTop);
+      scroller.current = element instanceof HTMLElement ? element : null;
+      scroller.current?.addEventListener('scroll', findTop, { passive: true });
+    },
+    [findTop],
+  );
+  const followOutput = useCallback((atBottom: boolean): 'auto' | false => (atBottom || lastIsMine ? 'auto' : false), [lastIsMine]);
   const retry = useStable(onRetry);
   const row = useCallback(
-    (index: number, message: OrderAndMissionChatMessageResponseModel) => <ChatRow message={message} version={version} startsGroup={startsGroup(sorted, index)} code={code} onRetry={retry} />,
-    [sorted, version, code, retry],
+    (index: number, message: OrderAndMissionChatMessageResponseModel) => <ChatRow message={message} failed={message.failed} startsGroup={startsGroup(sorted, index)} code={code} onRetry={retry} />,
+    [sorted, code, retry],
   );
 
   return (
@@ -127,9 +167,12 @@ export function ChatMessageList(props: {
           data={sorted}
           alignToBottom
           initialTopMostItemIndex={Math.max(0, sorted.length - 1)}
-          followOutput={(atBottom) => (atBottom || lastIsMine ? 'auto' : false)}
-          computeItemKey={(_index, message) => chatMessageKey(message)}
-          rangeChanged={(range) => setTop(range.startIndex)}
+          followOutput={followOutput}
+          computeItemKey={chatRowKey}
+          itemsRendered={itemsRendered}
+          scrollerRef={scrollerRef}
+          defaultItemHeight={chatRowHeight}
+          increaseViewportBy={chatMountAhead}
           itemContent={row}
         />
         {pinned && (

@@ -1,5 +1,5 @@
 import { CubitProvider, Nav, useRouteStack } from 'corvana';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { OrderAndMissionConversationItemResponseModel } from '@/models/order_and_mission_conversation_response_model';
 import { Assets } from '@/shared/config/assets/assets';
 import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
@@ -8,7 +8,7 @@ import { codeText, ConversationRow } from '../../shared/conversation_row';
 import { MissionConversationAbove, MissionConversationCubit } from '../cubit/mission_conversation_cubit';
 
 /** A mission's conversation; scrolled out and back, it takes its seen mark from its record again. */
-export function MissionConversationItem(props: { record: OrderAndMissionConversationItemResponseModel; cubit: MissionConversationCubit }) {
+export const MissionConversationItem = memo(function MissionConversationItem(props: { record: OrderAndMissionConversationItemResponseModel; cubit: MissionConversationCubit }) {
   const { record, cubit } = props;
   const stack = useRouteStack();
   const [seen, setSeen] = useState(() => record.isRead === 1);
@@ -26,4 +26,4 @@ export function MissionConversationItem(props: { record: OrderAndMissionConversa
     );
   };
   return <ConversationRow record={record} picture={Assets.icons.mission} title={`مهمة #${record.id ?? ''}`} seen={seen} onTap={open} />;
-}
+});

@@ -1,5 +1,5 @@
 import { CubitProvider, Nav, useRouteStack } from 'corvana';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { OrderAndMissionConversationItemResponseModel } from '@/models/order_and_mission_conversation_response_model';
 import { Assets } from '@/shared/config/assets/assets';
 import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
@@ -11,7 +11,7 @@ import { OrderConversationAbove, OrderConversationCubit } from '../cubit/order_c
  * An order's conversation. Its seen mark outlives scrolling: `seenRecords` keeps the rows
  * tapped in this list.
  */
-export function OrderConversationItem(props: { record: OrderAndMissionConversationItemResponseModel; cubit: OrderConversationCubit; seenRecords: WeakSet<object> }) {
+export const OrderConversationItem = memo(function OrderConversationItem(props: { record: OrderAndMissionConversationItemResponseModel; cubit: OrderConversationCubit; seenRecords: WeakSet<object> }) {
   const { record, cubit, seenRecords } = props;
   const stack = useRouteStack();
   const [seen, setSeen] = useState(() => record.isRead === 1 || seenRecords.has(record));
@@ -31,4 +31,4 @@ export function OrderConversationItem(props: { record: OrderAndMissionConversati
     );
   };
   return <ConversationRow record={record} picture={Assets.icons.package} title={`طرد #${code}`} seen={seen} onTap={open} />;
-}
+});

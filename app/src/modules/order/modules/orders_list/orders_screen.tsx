@@ -1,7 +1,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, Fab, Typography } from '@mui/material';
 import { CubitProvider, GlobalSnackBar, kitPlatform, LoadingProgress, Nav, useCubitState, useProvided, useRouteStack, useScreenCubit } from 'corvana';
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useStable } from '@/shared/utils/use_stable';
 import { PagedWindowList } from '@/shared/components/paged_window_list';
 import { HomeLayoutCubit } from '@/layouts/home/cubit/home_layout_cubit';
@@ -157,10 +157,29 @@ interface RowHandlers {
   onCopyCode: (code: string) => void;
 }
 
+// Rows are mounted this far past the screen, so a scroll step finds most of them drawn.
+const ordersAhead = { top: 400, bottom: 600 };
+// A row with its usual lines.
+const orderRowHeight = 150;
+
 /** The rows, windowed: only those near the screen are in the page, however many are loaded. */
 function OrdersList(props: { orders: readonly OrderModel[]; selectedIds: readonly number[]; selecting: boolean; finished: boolean; onLoadMore: () => Promise<boolean>; handlers: RowHandlers }) {
-  const { selecting, handlers } = props;
-  const selected = new Set(props.selectedIds);
+  const { selecting, handlers, selectedIds } = props;
+  const renderItem = useCallback(
+    (order: OrderModel) => (
+      <div className="order-row-slot">
+        <OrderListItem
+          order={order}
+          selected={order.id !== null && selectedIds.includes(order.id)}
+          selecting={selecting}
+          onTap={handlers.onTap}
+          onLongPress={handlers.onLongPress}
+          onCopyCode={handlers.onCopyCode}
+        />
+      </div>
+    ),
+    [selectedIds, selecting, handlers.onTap, handlers.onLongPress, handlers.onCopyCode],
+  );
   return (
     <PagedWindowList
       items={props.orders}
@@ -168,19 +187,9 @@ function OrdersList(props: { orders: readonly OrderModel[]; selectedIds: readonl
       onLoadMore={props.onLoadMore}
       // The add button floats over the list's end, except while selecting.
       footerRoom={selecting ? 1 : 10}
-      overscan={{ top: 400, bottom: 600 }}
-      renderItem={(order) => (
-        <div className="order-row-slot">
-          <OrderListItem
-            order={order}
-            selected={order.id !== null && selected.has(order.id)}
-            selecting={selecting}
-            onTap={handlers.onTap}
-            onLongPress={handlers.onLongPress}
-            onCopyCode={handlers.onCopyCode}
-          />
-        </div>
-      )}
+      overscan={ordersAhead}
+      itemHeight={orderRowHeight}
+      renderItem={renderItem}
     />
   );
 }
