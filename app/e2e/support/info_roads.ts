@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tapDrawerRow } from './roads';
 
 const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
 
@@ -43,18 +44,5 @@ export const drawer = (page: Page) => page.getByRole('navigation', { name: 'ال
 
 /** Opens the drawer and taps a row, first opening the group that holds it. */
 export async function drawerRow(page: Page, name: string, group?: string) {
-  const menu = page.getByRole('button', { name: 'القائمة' });
-  const row = drawer(page).getByRole('button', { name, exact: true });
-  // Taps while the drawer still slides in, or while a group still unfolds, may land on nothing:
-  // the tap counts once the drawer has closed for it.
-  await expect(async () => {
-    if (!(await drawer(page).isVisible())) await menu.click();
-    if (group) {
-      const header = drawer(page).getByRole('button', { name: group });
-      if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
-    }
-    await expect(row).toBeVisible({ timeout: 1000 });
-    await row.click({ timeout: 2000 });
-    await expect(drawer(page)).toBeHidden({ timeout: 5000 });
-  }).toPass();
+  await tapDrawerRow(page, group ?? null, name);
 }

@@ -29,16 +29,16 @@ export async function chooseDrawerList(page: Page, list: string | RegExp) {
 }
 
 /** Opens the drawer's group `group` and taps its row `name`; returns the drawer, closed on it. */
-export async function tapDrawerRow(page: Page, group: string, name: string | RegExp) {
+export async function tapDrawerRow(page: Page, group: string | null, name: string | RegExp) {
   const menu = page.getByRole('button', { name: 'القائمة' });
   const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
-  const groupRow = drawer.getByRole('button', { name: group });
+  const groupRow = group === null ? null : drawer.getByRole('button', { name: group });
   const row = drawer.getByRole('button', { name, exact: true });
   // Taps while the drawer still slides in, or while the group still unfolds, may land on the
   // wrong row or none: the tap counts once the drawer has closed for it.
   await expect(async () => {
     if (!(await drawer.isVisible())) await menu.click();
-    if ((await groupRow.getAttribute('aria-expanded')) !== 'true') await groupRow.click();
+    if (groupRow && (await groupRow.getAttribute('aria-expanded')) !== 'true') await groupRow.click();
     await expect(row).toBeVisible({ timeout: 1000 });
     await row.click({ timeout: 2000 });
     await expect(drawer).toBeHidden({ timeout: 5000 });

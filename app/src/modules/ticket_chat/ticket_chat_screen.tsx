@@ -28,6 +28,7 @@ import { RatingMessageLabelWidget, RatingTicketWidget } from './widgets/rating_t
 import { MyTicketChatItem, OtherTicketChatItem } from './widgets/ticket_chat_items';
 import { TicketHeader } from './widgets/ticket_header';
 import { TicketTextComposer } from './widgets/ticket_text_composer';
+import { hideKeyboard } from '@/shared/components/chat/hide_keyboard';
 
 export interface TicketChatScreenProps {
   ticketId: number;
@@ -308,12 +309,6 @@ function useBottomFollowing() {
   useEffect(() => () => detach.current?.(), []);
   return useMemo(() => ({ scrollerRef, now: () => following.current }), [scrollerRef]);
 }
-
-/** A drag of the list puts the keyboard away, as in the order and mission chats. */
-const hideKeyboard = () => {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches('textarea, input')) focused.blur();
-};
 
 /** What a row draws of its message: the message changes in place, so this tells a row to draw again. */
 function drawnOf(message: TicketChatReplyModel): string {

@@ -32,6 +32,7 @@ import { FileProperties, ImageProperties } from './image_properties';
 import { coordinateText, type OrderAndMissionChatHolder } from './order_and_mission_chat_holder';
 import { RetainedChatMedia } from './retained_chat_media';
 import { SendImagePreviewDialog } from './send_image_preview_dialog';
+import { hideKeyboard } from './hide_keyboard';
 
 // The holder's own states are the screen's business; these helpers only drive it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -88,11 +89,6 @@ const chatRowKey = (_index: number, message: OrderAndMissionChatMessageResponseM
 const chatRowHeight = 64;
 // Rows are mounted this far past the screen, so a scroll step finds most of them drawn.
 const chatMountAhead = { top: 600, bottom: 200 };
-
-const hideKeyboard = () => {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches('textarea, input')) focused.blur();
-};
 
 /**
  * The chat's messages, windowed: the newest at the bottom, where the list opens; the day of
