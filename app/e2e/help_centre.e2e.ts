@@ -127,8 +127,9 @@ test.describe('help centre', () => {
   });
 
   test('a video that fails to load says so with a retry in place of the loading box; the retry loads it', async ({ page, openApp }) => {
-    // The first fetch of the video fails.
-    await page.route('**/media/videos/*.mp4', (route) => route.fulfill({ status: 404, body: '' }), { times: 1 });
+    // Every fetch of the video fails until the retry: a media element may ask again on its own.
+    const video = '**/media/videos/*.mp4';
+    await page.route(video, (route) => route.fulfill({ status: 404, body: '' }));
     await permissionAsked(page);
     await openApp();
     await signIn(page);
@@ -140,6 +141,7 @@ test.describe('help centre', () => {
     await expectAccessible(page, 'a failed video');
     await expectTouchTargets(page, 'a failed video', [inspectorButton]);
 
+    await page.unroute(video);
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(page.getByRole('group', { name: 'مشغل الفيديو' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toHaveCount(0);
