@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType } from 'react';
+import { use, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen, ScreenSuspense, screenLoadRecovery } from './lazy_screen';
+import { lazyScreen, lazyScreenWithData, ScreenSuspense, screenLoadRecovery } from './lazy_screen';
 import { NavigatorView } from './navigator_view';
 import { RouteStack } from './route_stack';
 
@@ -118,5 +118,77 @@ describe('lazyScreen', () => {
     expect(await screen.findByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
     expect(reload).not.toHaveBeenCalled();
     reload.mockRestore();
+  });
+
+  describe('lazyScreenWithData', () => {
+    type DataProps = { title: string; early?: Promise<string> };
+    type DataModule = { Orders: (props: DataProps) => React.ReactNode };
+    const Shown = (props: DataProps) => <h1>{`${props.title}: ${props.early ? use(props.early) : 'بلا طلب مسبق'}`}</h1>;
+
+    it('asks for the data with the push, before the code has come, and once for all the renders of the route', async () => {
+      const code = deferred<DataModule>();
+      const asked: string[] = [];
+      const Orders = lazyScreenWithData(
+        () => code.promise,
+        (m) => m.Orders,
+        (props: { title: string }) => {
+          asked.push(props.title);
+          return Promise.resolve('٣ طرود');
+        },
+      );
+      const stack = new RouteStack();
+      void stack.replaceAll({ build: () => <p>home</p> });
+      render(<NavigatorView stack={stack} />);
+      await act(() => {
+        void stack.push({ build: () => <Orders title="طرود جديدة" /> });
+        return Promise.resolve();
+      });
+      expect(await screen.findByLabelText('جاري التحميل')).toBeInTheDocument();
+      expect(asked).toEqual(['طرود جديدة']);
+      await act(() => {
+        code.resolve({ Orders: Shown });
+        return Promise.resolve();
+      });
+      expect(await screen.findByRole('heading', { name: 'طرود جديدة: ٣ طرود' })).toBeInTheDocument();
+      expect(asked).toEqual(['طرود جديدة']);
+
+      // Another route of the same screen asks again; its code is here, so nothing waits.
+      await act(() => {
+        void stack.push({ build: () => <Orders title="المرتجعات" /> });
+        return Promise.resolve();
+      });
+      expect(await screen.findByRole('heading', { name: 'المرتجعات: ٣ طرود' })).toBeInTheDocument();
+      expect(asked).toEqual(['طرود جديدة', 'المرتجعات']);
+    });
+
+    it('a retry after a failed fetch of the code asks for the data afresh', async () => {
+      let fail = true;
+      let asked = 0;
+      const Orders = lazyScreenWithData(
+        () => (fail ? Promise.reject(new Error('chunk missing')) : Promise.resolve({ Orders: Shown })),
+        (m: DataModule) => m.Orders,
+        (_props: { title: string }) => {
+          asked++;
+          return Promise.resolve(`طلب ${asked}`);
+        },
+      );
+      const retry = await shownFailing(Orders);
+      expect(asked).toBe(1);
+      fail = false;
+      await act(() => userEvent.click(retry));
+      expect(await screen.findByRole('heading', { name: 'كل الطرود: طلب 2' })).toBeInTheDocument();
+    });
+
+    it('a start that throws leaves the screen to ask for itself', async () => {
+      const Orders = lazyScreenWithData(
+        () => Promise.resolve({ Orders: Shown }),
+        (m: DataModule) => m.Orders,
+        (_props: { title: string }): Promise<string> => {
+          throw new Error('Repository is not registered');
+        },
+      );
+      await act(() => render(<ScreenSuspense><Orders title="كل الطرود" /></ScreenSuspense>));
+      expect(await screen.findByRole('heading', { name: 'كل الطرود: بلا طلب مسبق' })).toBeInTheDocument();
+    });
   });
 });

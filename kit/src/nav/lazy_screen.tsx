@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { developerLine } from '../utils/developer_log';
-import { Component, createElement, Suspense, use, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, Suspense, use, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
 /** A screen whose module is fetched the first time it is shown (or preloaded). */
 export type LazyScreen<P> = ComponentType<P> & {
@@ -49,6 +49,44 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
     return createElement(pick(use(preload())), props);
   }
   return Object.assign(Lazy, { preload });
+}
+
+/**
+ * A lazy screen whose data request leaves with its route, not after its code has arrived and
+ * rendered: `start` runs once per shown route, and its result reaches the screen as `early`.
+ * What it gives back should not reject (a screen may never take it); if it throws, the screen
+ * gets no `early` and asks for its data itself. `stop` runs when the route goes, for what
+ * `start` holds open.
+ */
+export function lazyScreenWithData<M, P extends object, D>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P & { early?: D }>,
+  start: (props: P) => D,
+  stop?: (early: D) => void,
+): LazyScreen<P> {
+  const Lazy = lazyScreen<M, P & { early?: D }>(load, pick);
+  function WithData(props: P) {
+    // Once per mounted route. The boundary is inside, so that this state outlives the wait for
+    // the code: a component that suspends before it mounts is built afresh, and would ask again.
+    const [early] = useState(() => startSafely(start, props));
+    useEffect(
+      () => () => {
+        if (early !== undefined) stop?.(early);
+      },
+      [early],
+    );
+    return createElement(Suspense, { fallback: createElement(ScreenLoadingView) }, createElement(Lazy, { ...props, early }));
+  }
+  return Object.assign(WithData, { preload: Lazy.preload });
+}
+
+function startSafely<P, D>(start: (props: P) => D, props: P): D | undefined {
+  try {
+    return start(props);
+  } catch (error) {
+    developerLine('Error: a screen could not ask for its data ahead', error);
+    return undefined;
+  }
 }
 
 /** What stands in a screen's place while its module arrives. */

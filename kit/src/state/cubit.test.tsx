@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { CubitProvider, useCubitListener, useCubitState, useProvided, useScreenCubit } from './hooks';
@@ -109,6 +109,27 @@ describe('state emitted before the view subscribed', () => {
     }
     render(<View />);
     expect(screen.getByText('n=1')).toBeInTheDocument();
+  });
+});
+
+describe('a listener in a part of a screen', () => {
+  it('hears what the screen emits from its own layout effect, an answer already in hand included', async () => {
+    const c = new Counter();
+    const heard: number[] = [];
+    function Part() {
+      useCubitListener(c, (n) => heard.push(n));
+      return null;
+    }
+    function Screen() {
+      useLayoutEffect(() => {
+        c.inc();
+        void Promise.resolve().then(() => c.inc());
+      }, []);
+      return <Part />;
+    }
+    render(<Screen />);
+    await act(() => Promise.resolve());
+    expect(heard).toEqual([1, 2]);
   });
 });
 

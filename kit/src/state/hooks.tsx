@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
 // Holders of any state: a Cubit<number> is not a Cubit<unknown> (it takes states in).
@@ -51,10 +51,12 @@ export function useCubitListener<S>(
   listenWhen?: (previous: S, next: S) => boolean,
 ): void {
   const latest = useRef({ listener, listenWhen });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { listener, listenWhen };
   });
-  useEffect(() => {
+  // In the layout phase, which runs children before parents: a screen that starts loading in
+  // its own layout effect (its answer perhaps already here) cannot emit before its parts listen.
+  useLayoutEffect(() => {
     let previous = cubit.state;
     return cubit.subscribe((next) => {
       const before = previous;

@@ -13,11 +13,14 @@ import { ConversationCounterCubit, useConversationCounterCubit } from './counter
 import { MissionNotificationIndicator, OrderNotificationIndicator } from './counter/conversation_counter';
 import { MissionConversationScreen } from './mission_conversation/mission_conversation_screen';
 import { OrderConversationScreen } from './order_conversation/order_conversation_screen';
+import type { ConversationsFirstPages } from './conversations_routes';
 
 export interface AllConversationHeaderProps {
   /** 0 orders, 1 missions, 2 tickets. */
   initialTab: number;
   firstRunTour: boolean;
+  /** First pages asked for with the route. */
+  early?: ConversationsFirstPages;
 }
 
 interface ConversationTab {
@@ -26,7 +29,7 @@ interface ConversationTab {
   indicator: ReactNode;
   /** The screen event of a tap on the tab. */
   screen: string;
-  body: () => ReactNode;
+  body: (early: ConversationsFirstPages | undefined) => ReactNode;
 }
 
 /** How far a finger must travel sideways, more than twice as far as it moved up or down, to change tabs. */
@@ -59,7 +62,7 @@ function useTabSwipe(count: number, index: number, select: (next: number) => voi
 
 const orderTab: ConversationTab = { key: 'orders', label: 'الطرود', indicator: <OrderNotificationIndicator />, screen: 'order_conversation', body: () => <OrderConversationScreen /> };
 const missionTab: ConversationTab = { key: 'missions', label: 'المهمات', indicator: <MissionNotificationIndicator />, screen: 'mission_conversation', body: () => <MissionConversationScreen /> };
-const ticketTab: ConversationTab = { key: 'tickets', label: 'تذاكر الدعم', indicator: <TicketNotificationIndicator />, screen: 'tickets', body: () => <TicketConversationScreen /> };
+const ticketTab: ConversationTab = { key: 'tickets', label: 'تذاكر الدعم', indicator: <TicketNotificationIndicator />, screen: 'tickets', body: (early) => <TicketConversationScreen early={early?.tickets} /> };
 
 /** The merchant's order, mission and ticket conversations in tabs; only tickets without chat. */
 export function AllConversationHeader(props: AllConversationHeaderProps) {
@@ -151,7 +154,7 @@ export function AllConversationHeader(props: AllConversationHeaderProps) {
               hidden={i !== index}
               sx={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
             >
-              {visited.has(i) ? tab.body() : null}
+              {visited.has(i) ? tab.body(props.early) : null}
             </Box>
           ))}
         </Box>

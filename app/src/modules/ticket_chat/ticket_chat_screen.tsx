@@ -21,6 +21,7 @@ import { di } from '../../shared/di/registry';
 import { Repository } from '../../shared/network/repository';
 import type { ImageSource } from '../../platform/pickers';
 import { ErrorFetchTicketChatState, ErrorSubmitTicketRateState, LoadingFetchTicketChatState, TicketChatCubit } from './cubit/ticket_chat_cubit';
+import type { TicketChatAskedAhead } from './ticket_chat_routes';
 import { CreationOrder } from './cubit/ticket_chat_times';
 import type { TicketChatReplyModel } from './models/ticket_chat_response_model';
 import { useOpenedTicketMark } from './opened_ticket_mark';
@@ -32,6 +33,7 @@ import { hideKeyboard } from '@/shared/components/chat/hide_keyboard';
 
 export interface TicketChatScreenProps {
   ticketId: number;
+  early?: TicketChatAskedAhead;
 }
 
 export const rateFailedText = 'حدث خطأ ما أثناء التقييم، من فضلك حاول مرة أخرى';
@@ -62,9 +64,9 @@ export function TicketChatScreen(props: TicketChatScreenProps) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void cubit.fetchChatData();
-    cubit.startRepliesListener();
-  }, [cubit]);
+    void cubit.fetchChatData(props.early?.answer);
+    cubit.startRepliesListener(props.early);
+  }, [cubit, props.early]);
   useOpenedTicketMark(ticketId);
   return (
     <CubitProvider cubits={[[TicketChatCubit, cubit]]}>

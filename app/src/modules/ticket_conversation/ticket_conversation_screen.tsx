@@ -21,6 +21,7 @@ import {
   LoadingFetchTicketConversationState,
   LoadingMoreTicketConversationState,
   TicketConversationCubit,
+  type TicketsFirstPage,
 } from './cubit/ticket_conversation_cubit';
 import type { TicketConversationDataModel } from './models/ticket_conversation_response_model';
 import { TicketReadFilterType, TicketStatusFilterType } from './models/ticket_filter_types';
@@ -43,14 +44,14 @@ export function searchedNumber(text: string): number | null {
 }
 
 /** The merchant's support tickets: search by number, filters, a new ticket, and the live list. */
-export function TicketConversationScreen() {
+export function TicketConversationScreen(props: { early?: TicketsFirstPage }) {
   const cubit = useScreenCubit(() => di.get(TicketConversationCubit));
   const started = useRef(false);
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void cubit.fetchTicketConversation();
-  }, [cubit]);
+    void cubit.fetchTicketConversation(props.early);
+  }, [cubit, props.early]);
   useEffect(() => {
     cubit.fireConversationsListener();
     return () => cubit.removeConversationsListener();

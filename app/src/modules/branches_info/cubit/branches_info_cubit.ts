@@ -17,6 +17,12 @@ import {
 /** Cairo, Giza (shown together) and one id the picker never offers. */
 const notInPicker = new Set([1, 2, 28]);
 
+/** The page's two first answers, asked for before it is built. */
+export interface BranchesFirstAnswers {
+  governorates: ReturnType<Repository['getBranchesGovernorates']>;
+  branches: ReturnType<Repository['getCairoAndGizaBranchesInfo']>;
+}
+
 /** The branches of Cairo and Giza, or of one other governorate the merchant picks. */
 export class BranchesInfoCubit extends Cubit<BranchesInfoStates> {
   branches: BranchInfoModel[] = [];
@@ -32,9 +38,10 @@ export class BranchesInfoCubit extends Cubit<BranchesInfoStates> {
     super(new InitialBranchesInfoState());
   }
 
-  async getBranchesGovernorates(): Promise<void> {
+  /** `early`: the same answer, already asked for with the page. */
+  async getBranchesGovernorates(early?: BranchesFirstAnswers['governorates']): Promise<void> {
     this.safeEmit(new LoadingBranchesInfoState());
-    const result = await this.repository.getBranchesGovernorates();
+    const result = await (early ?? this.repository.getBranchesGovernorates());
     if (result.isLeft) {
       this.safeEmit(new ErrorBranchesFeedState());
       return;
@@ -51,13 +58,13 @@ export class BranchesInfoCubit extends Cubit<BranchesInfoStates> {
     }
   }
 
-  async getCairoAndGizaBranchesInfo(): Promise<void> {
+  async getCairoAndGizaBranchesInfo(early?: BranchesFirstAnswers['branches']): Promise<void> {
     this.isMainBranches = true;
     this.governorateId = null;
     this.governorateName = null;
     this.listStatus = 'loading';
     this.safeEmit(new LoadingBranchesInfoState());
-    this.apply(await this.repository.getCairoAndGizaBranchesInfo());
+    this.apply(await (early ?? this.repository.getCairoAndGizaBranchesInfo()));
   }
 
   async getBranchesInfo(id: number, name: string | null): Promise<void> {

@@ -22,7 +22,7 @@ import { appColors } from '@/shared/config/theme';
 import { di } from '@/shared/di/registry';
 import { Repository } from '@/shared/network/repository';
 import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
-import { BranchesInfoCubit } from '../cubit/branches_info_cubit';
+import { BranchesInfoCubit, type BranchesFirstAnswers } from '../cubit/branches_info_cubit';
 import { BranchCardItem } from './branch_card_item';
 
 di.provideFactory(BranchesInfoCubit, () => new BranchesInfoCubit(di.get(Repository)));
@@ -30,15 +30,15 @@ di.provideFactory(BranchesInfoCubit, () => new BranchesInfoCubit(di.get(Reposito
 const screenName = 'branches_screen';
 
 /** A page of the home layout: the branches of Cairo and Giza, or of one other governorate. */
-export function BranchesInfoScreen() {
+export function BranchesInfoScreen(props: { early?: BranchesFirstAnswers }) {
   const cubit = useScreenCubit(() => di.get(BranchesInfoCubit));
   const started = useRef(false);
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void cubit.getBranchesGovernorates();
-    void cubit.getCairoAndGizaBranchesInfo();
-  }, [cubit]);
+    void cubit.getBranchesGovernorates(props.early?.governorates);
+    void cubit.getCairoAndGizaBranchesInfo(props.early?.branches);
+  }, [cubit, props.early]);
   return (
     <CubitProvider cubits={[[BranchesInfoCubit, cubit]]}>
       <BranchesInfoBody />

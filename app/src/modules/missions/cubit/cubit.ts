@@ -25,6 +25,9 @@ function watermarkText(value: unknown): string | null {
   return null;
 }
 
+/** The first page as the back office answers it, asked for before the screen is built. */
+export type MissionsFirstPage = ReturnType<Repository['getAllMissions']>;
+
 /** The merchant's missions, a page at a time, and the deletion of a sent one. */
 export class MissionsCubit extends Cubit<AllMissionsStates> {
   /** Every mission loaded so far, in the order received. */
@@ -42,11 +45,12 @@ export class MissionsCubit extends Cubit<AllMissionsStates> {
     super(new InitialAllMissionsStates());
   }
 
-  async getMissions(): Promise<void> {
+  /** The next page; `early`, the first page's answer already asked for, is taken for the first page only. */
+  async getMissions(early?: MissionsFirstPage): Promise<void> {
     const generation = this.generation;
     const first = this.page === null;
     this.safeEmit(first ? new LoadingAllMissionsStates() : new LoadingAllMissionsStatesPage());
-    const result = await this.repository.getAllMissions(this.maxMissionUpdatedAt, this.page);
+    const result = await ((first ? early : undefined) ?? this.repository.getAllMissions(this.maxMissionUpdatedAt, this.page));
     if (generation !== this.generation) return;
     if (result.isLeft || result.value.success === 0) {
       if (result.isLeft) debugLine('Error: ', result.value);

@@ -11,7 +11,7 @@ import { ArrowPosition, createShowCaseKey, CustomShowCaseWidget, useShowCaseOnce
 import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 import { AddMissionScreen } from '../../mission_add/mission_add_routes';
 import { Pullable, PullToRefresh } from '@/shared/components/pull_to_refresh';
-import { MissionsCubit } from '../cubit/cubit';
+import { MissionsCubit, type MissionsFirstPage } from '../cubit/cubit';
 import { ErrorAllMissionsStates, InitialAllMissionsStates, LoadingAllMissionsStates, LoadingAllMissionsStatesPage } from '../cubit/states';
 import type { MissionModel } from '../models/missions_response';
 import { MissionListItem } from './mission_list_item';
@@ -24,6 +24,8 @@ const screenName = 'missions_screen';
 export interface MissionsScreenProps {
   /** A page of the home layout has the layout's bar; opened on its own, the screen has one. */
   showAppBar: boolean;
+  /** The first page, asked for with the route. */
+  early?: MissionsFirstPage;
 }
 
 /** The merchant's missions, newest first, and the way to ask for another. */
@@ -33,8 +35,8 @@ export function MissionsScreen(props: MissionsScreenProps) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void cubit.getMissions();
-  }, [cubit]);
+    void cubit.getMissions(props.early);
+  }, [cubit, props.early]);
   return (
     <CubitProvider cubits={[[MissionsCubit, cubit]]}>
       <MissionsBody showAppBar={props.showAppBar} />

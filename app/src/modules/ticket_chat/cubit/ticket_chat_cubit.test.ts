@@ -16,6 +16,7 @@ import type { TicketRateRequestModel } from '../models/ticket_rate_request_model
 import { TicketRateResponseModel } from '../models/ticket_rate_response_model';
 import { seenInFlight, TicketChatCubit, welcomeSenderName, welcomeText, type TicketChatDeps } from './ticket_chat_cubit';
 import { FakeSocket } from '@/shared/network/socket_test_support';
+import { TicketChatAskedAhead } from '../ticket_chat_routes';
 
 const ticketId = 812;
 
@@ -369,6 +370,45 @@ describe('TicketChatCubit live channels', () => {
     expect(h.cubit.replies.map((r) => r.id)).toEqual([1, 2, 43]);
     expect(h.cubit.replies[1]!.isSeen).toBe(true);
     expect(h.states.slice(0, 2)).toEqual(['LoadingFetchTicketChatState', 'SuccessFetchTicketChatState']);
+  });
+
+  it('a chat asked for with its route: what the channels carried before the holder listened is shown once, the history asked for once', async () => {
+    const socket = new FakeSocket();
+    const answer = held<Either<string, TicketChatResponseModel>>();
+    const h = harness({ db: await openDb(), socket, details: () => answer.promise });
+    const ahead = new TicketChatAskedAhead(h.repo as unknown as Repository, socket as unknown as Socket, ticketId);
+    expect(socket.sent).toEqual(channels.map((name) => ['join', { name }]));
+    // Heard while the chat's code was on its way: one new reply and a seen mark on the history.
+    socket.fire(channels[0]!, liveBody(43));
+    socket.fire(channels[1]!, liveBody(2, { is_client_message: 1, is_seen: 1 }));
+
+    const load = h.cubit.fetchChatData(ahead.answer);
+    h.cubit.startRepliesListener(ahead);
+    socket.fire(channels[0]!, liveBody(44));
+    h.frames.run();
+    answer.release(right(details()));
+    await load;
+    h.frames.run();
+    expect(h.cubit.replies.map((r) => r.id)).toEqual([1, 2, 43, 44]);
+    expect(h.cubit.replies[1]!.isSeen).toBe(true);
+    expect(h.repo.getTicketDetails).toHaveBeenCalledOnce();
+    // One membership per channel throughout: the holder's joins were counted, not sent again.
+    expect(socket.sent).toHaveLength(4);
+
+    // The route going after the chat took over leaves nothing twice.
+    ahead.stop();
+    expect(socket.sent).toHaveLength(4);
+    h.cubit.close();
+    expect(socket.sent.slice(4)).toEqual(channels.map((name) => ['leave', { name }]));
+  });
+
+  it('a route that goes before its chat was built lets the channels go', async () => {
+    const socket = new FakeSocket();
+    const h = harness({ db: await openDb(), socket });
+    const ahead = new TicketChatAskedAhead(h.repo as unknown as Repository, socket as unknown as Socket, ticketId);
+    ahead.stop();
+    expect(socket.sent.slice(4)).toEqual(channels.map((name) => ['leave', { name }]));
+    expect(channels.map((name) => socket.listeners(name))).toEqual([0, 0, 0, 0]);
   });
 
   it('takes the events of one frame together: one update, every reply once and in order, edits and seen marks after their reply', async () => {

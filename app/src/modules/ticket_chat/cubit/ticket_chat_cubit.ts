@@ -93,6 +93,15 @@ function registered<T>(get: () => T, isThere: boolean): T | null {
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
+/** Live channels of a ticket listened to before its chat holder was made. */
+export interface ChannelsHeardAhead {
+  /** Gives each event heard so far to `handle`, in order, and stops listening. */
+  handOver(handle: (name: string, event: unknown) => void): void;
+}
+
+/** A ticket's chat as the back office answers it. */
+export type TicketChatFirstAnswer = ReturnType<Repository['getTicketDetails']>;
+
 /** The chat of one ticket while its screen is open. */
 export class TicketChatCubit extends Cubit<TicketChatStates> {
   /** In the order they were added; the screen orders them by time. */
@@ -147,11 +156,12 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
 
   // Loading
 
-  async fetchChatData(): Promise<void> {
+  /** `early`: this ticket's answer, already asked for with the route. */
+  async fetchChatData(early?: TicketChatFirstAnswer): Promise<void> {
     const load = ++this.loads;
     this.loading = true;
     this.safeEmit(new LoadingFetchTicketChatState());
-    const result = await this.repository.getTicketDetails(new TicketChatRequestModel(this.ticketId));
+    const result = await (early ?? this.repository.getTicketDetails(new TicketChatRequestModel(this.ticketId)));
     // A later load replaces this one; its answer is the one applied.
     if (load !== this.loads) return;
     if (result.isLeft || result.value.success !== 1) {
@@ -299,8 +309,12 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
 
   // Live channels
 
-  startRepliesListener(): void {
-    if (!this.socket || this.leaves.length > 0) return;
+  /** `ahead`: the channels as listened to before this holder was made; what they heard is taken over. */
+  startRepliesListener(ahead?: ChannelsHeardAhead): void {
+    if (!this.socket || this.leaves.length > 0) {
+      ahead?.handOver(() => undefined);
+      return;
+    }
     const channels: Array<[string, (event: unknown) => void]> = [
       [EndPoints.ticketReplyEvent(this.ticketId), (e) => this.handleTicketReplyEvent(e)],
       [EndPoints.ticketReplySeenEvent(this.ticketId), (e) => this.handleSeenMessagesFromChannel(e)],
@@ -309,6 +323,9 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
     ];
     // Each handler is this holder's own: another screen of the same ticket keeps listening when this one leaves.
     this.leaves = channels.map(([name, handler]) => joinChannel(this.socket, name, handler));
+    // After joining, in the same turn: every event is either heard ahead or heard here, once.
+    const handlers = new Map(channels);
+    ahead?.handOver((name, event) => handlers.get(name)?.(event));
   }
 
   stopRepliesListener(): void {

@@ -63,6 +63,9 @@ function storedUserId(): number | null {
   }
 }
 
+/** The unfiltered first page, asked for before the screen is built. */
+export type TicketsFirstPage = ReturnType<Repository['getTicketConversationWithFilter']>;
+
 /**
  * The merchant's support tickets, a page at a time under the search and filters, kept
  * current by the merchant's ticket-changes channel: a ticket with news moves to the top.
@@ -105,14 +108,17 @@ export class TicketConversationCubit extends Cubit<TicketConversationStates> {
     return feed !== undefined && feed.to === feed.total;
   }
 
-  /** Loads `page` under the current search and filters; resolves once the answer is applied. */
-  async fetchTicketConversation(): Promise<void> {
+  /**
+   * Loads `page` under the current search and filters; resolves once the answer is applied.
+   * `early` stands in for a first page asked for with no search or filter.
+   */
+  async fetchTicketConversation(early?: TicketsFirstPage): Promise<void> {
     const request = new TicketConversationRequestModel(this.page, this.searchTicketId, this.status, this.seenByClient);
     const first = request.page === 1;
     if (first) this.listing++;
     const listing = this.listing;
     this.safeEmit(first ? new LoadingFetchTicketConversationState() : new LoadingMoreTicketConversationState());
-    const result = await this.repository.getTicketConversationWithFilter(request);
+    const result = await ((first ? early : undefined) ?? this.repository.getTicketConversationWithFilter(request));
     if (listing !== this.listing) return;
     if (result.isLeft) {
       debugLine('Error: ', result.value);

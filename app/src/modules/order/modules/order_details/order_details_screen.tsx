@@ -8,7 +8,7 @@ import { di } from '@/shared/di/registry';
 import { Repository } from '@/shared/network/repository';
 import { afterFrame } from '@/shared/package/show_case';
 import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
-import { OrderDetailsCubit } from './cubit/cubit';
+import { OrderDetailsCubit, type OrderDetailsFirstAnswer } from './cubit/cubit';
 import { ErrorOrderDetailsState, InitialOrderDetailsState, LoadingOrderDetailsState } from './cubit/states';
 import { OrderDetailsComponent } from './order_details_component';
 import { orderDetailsSource } from './order_menu';
@@ -23,6 +23,8 @@ export interface OrderDetailsScreenProps {
   fromChat?: boolean;
   /** The opener's reload, called whenever the details ask for a refresh. */
   onRefresh?: () => void;
+  /** The details, asked for with the route. */
+  early?: OrderDetailsFirstAnswer;
 }
 
 /** Everything the merchant may know of one order, found by its code. */
@@ -33,8 +35,8 @@ export function OrderDetailsScreen(props: OrderDetailsScreenProps) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void cubit.getOrderDetails(props.code);
-  }, [cubit, props.code]);
+    void cubit.getOrderDetails(props.code, props.early);
+  }, [cubit, props.code, props.early]);
   return (
     <CubitProvider cubits={[[OrderDetailsCubit, cubit]]}>
       <OrderDetailsView {...props} />

@@ -12,7 +12,7 @@ import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils'
 import { useOrderCapActions } from '../order_actions/widgets/use_order_cap_actions';
 import { AddOrderScreen } from '../order_add/order_add_routes';
 import { OrderDetailsScreen } from '../order_details/order_details_routes';
-import { OrdersCubit } from './cubit/cubit';
+import { OrdersCubit, type OrdersFirstPage } from './cubit/cubit';
 import { cabTypeOf, followOrdersInCab, refreshOrders } from './cubit/orders_cab';
 import { ErrorOrdersStates, InitialOrdersStates, LoadingOrdersStates } from './cubit/states';
 import type { OrderModel } from './models/order_model';
@@ -31,6 +31,8 @@ export interface OrdersScreenProps {
   filter?: OrderRequestModel | null;
   /** The screen's own app bar; the home layout's lists have the layout's instead. */
   showAppBar: boolean;
+  /** The first page, asked for with the route. */
+  early?: OrdersFirstPage;
 }
 
 /** One list of the merchant's orders, loaded page by page. */
@@ -45,8 +47,8 @@ export function OrdersScreen(props: OrdersScreenProps) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void cubit.getOrders(filter, path);
-  }, [cubit, filter, path]);
+    void cubit.getOrders(filter, path, props.early);
+  }, [cubit, filter, path, props.early]);
   return (
     <CubitProvider cubits={[[OrdersCubit, cubit]]}>
       <OrdersBody path={path} showAppBar={props.showAppBar} />

@@ -4,6 +4,9 @@ import type { Repository } from '@/shared/network/repository';
 import type { OrderAdvancedSearchModel } from '../models/order_advanced_search_model';
 import { ErrorAdvancedSearchState, InitialAdvancedSearchState, LoadingAdvancedSearchState, SuccessAdvancedSearchState, SuccessSelectState, type AdvancedSearchStates } from './states';
 
+/** The form's choices as the back office answers them, asked for before the page is built. */
+export type AdvancedSearchFirstAnswer = ReturnType<Repository['getOrderAdvancedSearch']>;
+
 /** The advanced search's governorates and the one chosen. */
 export class AdvancedSearchCubit extends Cubit<AdvancedSearchStates> {
   orderAdvancedSearchModel: OrderAdvancedSearchModel | null = null;
@@ -14,9 +17,10 @@ export class AdvancedSearchCubit extends Cubit<AdvancedSearchStates> {
     super(new InitialAdvancedSearchState());
   }
 
-  async getOrderAdvancedSearch(): Promise<void> {
+  /** `early`: the same answer, already asked for with the route. */
+  async getOrderAdvancedSearch(early?: AdvancedSearchFirstAnswer): Promise<void> {
     this.safeEmit(new LoadingAdvancedSearchState());
-    const result = await this.repository.getOrderAdvancedSearch();
+    const result = await (early ?? this.repository.getOrderAdvancedSearch());
     if (result.isLeft) {
       debugLine('Error: ', result.value);
       this.safeEmit(new ErrorAdvancedSearchState());

@@ -31,7 +31,7 @@ import { OrderValidators } from '@/shared/utils/validators/order_validators';
 import { validators } from '@/shared/utils/validators/text_validation_rules';
 import { showGovernoratePicker } from '../../order_add/widgets/governorate_picker';
 import { OrdersScreen } from '../../orders_list/orders_routes';
-import { AdvancedSearchCubit } from '../cubit/cubit';
+import { AdvancedSearchCubit, type AdvancedSearchFirstAnswer } from '../cubit/cubit';
 import { isEmptySearch, searchFilter, type AdvancedSearchTexts } from '../cubit/search_filter';
 import { ErrorAdvancedSearchState, InitialAdvancedSearchState, LoadingAdvancedSearchState } from '../cubit/states';
 
@@ -50,14 +50,14 @@ const areaFormatters = [(next: string) => next.slice(0, 16)];
 type Controllers = Record<keyof AdvancedSearchTexts, TextController>;
 
 /** Finds orders by any mix of their fields; the results open in an orders list. */
-export function OrderAdvancedSearch() {
+export function OrderAdvancedSearch(props: { early?: AdvancedSearchFirstAnswer }) {
   const cubit = useScreenCubit(() => di.get(AdvancedSearchCubit));
   const started = useRef(false);
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void cubit.getOrderAdvancedSearch();
-  }, [cubit]);
+    void cubit.getOrderAdvancedSearch(props.early);
+  }, [cubit, props.early]);
   return (
     <CubitProvider cubits={[[AdvancedSearchCubit, cubit]]}>
       <AdvancedSearchBody />

@@ -13,6 +13,9 @@ import {
   type OrderDetailsStates,
 } from './states';
 
+/** An order's details as the back office answers them, asked for before the screen is built. */
+export type OrderDetailsFirstAnswer = ReturnType<Repository['getOrderDetails']>;
+
 /** One order's details by code, and the merchant's rating of it. */
 export class OrderDetailsCubit extends Cubit<OrderDetailsStates> {
   /** The code of the last load. */
@@ -26,11 +29,12 @@ export class OrderDetailsCubit extends Cubit<OrderDetailsStates> {
     super(new InitialOrderDetailsState());
   }
 
-  async getOrderDetails(code: string): Promise<void> {
+  /** `early`: this code's answer, already asked for with the route. */
+  async getOrderDetails(code: string, early?: OrderDetailsFirstAnswer): Promise<void> {
     this.code = code;
     const load = ++this.loads;
     this.safeEmit(new LoadingOrderDetailsState());
-    const result = await this.repository.getOrderDetails(code);
+    const result = await (early ?? this.repository.getOrderDetails(code));
     if (load !== this.loads) return;
     if (result.isLeft) {
       this.safeEmit(new ErrorOrderDetailsState());

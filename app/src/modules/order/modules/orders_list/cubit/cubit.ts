@@ -11,6 +11,9 @@ export const ordersPageSize = 10;
 
 const sameFilter = (a: OrderRequestModel | null, b: OrderRequestModel | null) => JSON.stringify(a?.toJson() ?? null) === JSON.stringify(b?.toJson() ?? null);
 
+/** A list's first page as the back office answers it, asked for before the screen is built. */
+export type OrdersFirstPage = ReturnType<Repository['getOrders']>;
+
 /** One orders list, loaded page by page. */
 export class OrdersCubit extends Cubit<OrdersStates> {
   /** The rows loaded so far, in the order received. */
@@ -37,8 +40,11 @@ export class OrdersCubit extends Cubit<OrdersStates> {
     return feed != null && feed.length < ordersPageSize;
   }
 
-  /** Loads the next page; resolves once it is handled (or dropped as late). */
-  async getOrders(filter: OrderRequestModel | null, path: string): Promise<void> {
+  /**
+   * Loads the next page; resolves once it is handled (or dropped as late). `early`, the first
+   * page's answer already asked for with the same filter and path, stands in for the first page.
+   */
+  async getOrders(filter: OrderRequestModel | null, path: string, early?: OrdersFirstPage): Promise<void> {
     if (this.path !== null && (path !== this.path || !sameFilter(filter, this.filter))) this.startOver();
     this.path = path;
     this.filter = filter;
@@ -51,7 +57,7 @@ export class OrdersCubit extends Cubit<OrdersStates> {
     const done = new Promise<void>((resolve) => (settle = resolve));
     this.running = { generation, done };
     try {
-      await this.load(generation, filter, path);
+      await this.load(generation, filter, path, early);
     } finally {
       if (this.running?.done === done) this.running = null;
       settle();
@@ -71,10 +77,10 @@ export class OrdersCubit extends Cubit<OrdersStates> {
     this.page = null;
   }
 
-  private async load(generation: number, filter: OrderRequestModel | null, path: string): Promise<void> {
+  private async load(generation: number, filter: OrderRequestModel | null, path: string, early?: OrdersFirstPage): Promise<void> {
     const page = this.page;
     this.safeEmit(page === null ? new LoadingOrdersStates() : new LoadingOrdersStatesPage());
-    const result = await this.repository.getOrders(filter, page, path);
+    const result = await ((page === null ? early : undefined) ?? this.repository.getOrders(filter, page, path));
     if (generation !== this.generation) return;
     // Only 0 marks a refused page; a page without rows at all is no page.
     if (result.isLeft || result.value.success === 0 || result.value.feed === null) {
