@@ -1,5 +1,5 @@
 import { isNativeShell } from 'corvana';
-import { nativePushEnabled } from '../shared/config/build_settings';
+import { nativeFirebaseEnabled } from '../shared/config/build_settings';
 import { developerLog, once, service } from './service';
 
 /** A push message as the app reads it: text data, and the part the system may show. */
@@ -161,4 +161,4 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
-export const pushMessaging = service<PushMessaging>(() => (isNativeShell() && nativePushEnabled ? new CapacitorPushMessaging() : new BrowserPushMessaging()));
+export const pushMessaging = service<PushMessaging>(() => (isNativeShell() && nativeFirebaseEnabled ? new CapacitorPushMessaging() : new BrowserPushMessaging()));
