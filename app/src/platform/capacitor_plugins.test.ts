@@ -12,6 +12,8 @@ import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import type { MediaPlugin } from '@capacitor-community/media';
 import type { BadgePlugin } from '@capawesome/capacitor-badge';
 import type { NativeSettingsPlugin } from 'capacitor-native-settings';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { DocumentData, FirebaseFirestorePlugin } from '@capacitor-firebase/firestore';
 import { Capacitor } from '@capacitor/core';
 import { LocationServiceDisabledError, resetKitPlatform, setKitPlatform, FakeSettingsOpener } from 'corvana';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,6 +30,11 @@ import { CapacitorNotificationPermissions } from './notification_permission';
 import { CapacitorMediaPicker } from './pickers';
 import { CapacitorSettingsOpener } from './settings_opener';
 import { CapacitorPushMessaging } from './push';
+import { CapacitorAnalytics, analytics } from './analytics';
+import { CapacitorRemoteSwitch, deleteAccountCollection, deleteAccountDocumentId } from './remote_switch';
+import { HomeLayoutCubit } from '@/layouts/home/cubit/home_layout_cubit';
+import type { Repository } from '@/shared/network/repository';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 
 type Doubles<T> = { [K in keyof T]?: T[K] };
 
@@ -71,7 +78,9 @@ const review: Doubles<InAppReviewPlugin> = {};
 const media: Doubles<MediaPlugin> = {};
 const badge: Doubles<BadgePlugin> = {};
 const settings: Doubles<NativeSettingsPlugin> = {};
-Object.assign(plugins.calls, { push, local, app, files, haptics, camera, geolocation, opener, review, media, badge, settings });
+const firebaseAnalytics: Doubles<FirebaseAnalyticsPlugin> = {};
+const firestore: Doubles<FirebaseFirestorePlugin> = {};
+Object.assign(plugins.calls, { push, local, app, files, haptics, camera, geolocation, opener, review, media, badge, settings, firebaseAnalytics, firestore });
 
 /** The double's method, or a failure that names it when the implementation asks for another. */
 function through(name: string, key: string) {
@@ -90,6 +99,29 @@ function through(name: string, key: string) {
   );
 }
 
+/**
+ * The plugin as Capacitor hands it over: every name is a method, `then` too, and one the shell
+ * lacks rejects. A promise resolved with such a plugin never settles.
+ */
+function asCapacitorPlugin(name: string, key: string) {
+  return new Proxy(
+    {},
+    {
+      get(_, method: string) {
+        return (...args: unknown[]): unknown => {
+          const fn = plugins.calls[key]?.[method];
+          if (typeof fn !== 'function') return Promise.reject(new Error(`"${name}.${method}()" is not implemented on android`));
+          return (fn as (...a: unknown[]) => unknown)(...args);
+        };
+      },
+    },
+  );
+}
+
+vi.mock('./firebase_plugins', () => ({
+  FirebaseAnalytics: asCapacitorPlugin('FirebaseAnalytics', 'firebaseAnalytics'),
+  FirebaseFirestore: asCapacitorPlugin('FirebaseFirestore', 'firestore'),
+}));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: through('PushNotifications', 'push') }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: through('LocalNotifications', 'local') }));
 vi.mock('@capacitor/app', () => ({ App: through('App', 'app') }));
@@ -557,5 +589,71 @@ describe('CapacitorSettingsOpener', () => {
 
   it("is one of the kit's services the shell answers natively, with the location", () => {
     expect(Object.values(nativeKitServices()).map((s) => s?.constructor)).toEqual([CapacitorLocationService, CapacitorSettingsOpener]);
+  });
+});
+
+describe('CapacitorAnalytics', () => {
+  beforeEach(() => {
+    firebaseAnalytics.logEvent = resolved(undefined);
+    analytics.use(new CapacitorAnalytics());
+  });
+  afterEach(() => analytics.reset());
+
+  const logged = () => vi.mocked(firebaseAnalytics.logEvent!).mock.calls.map(([options]) => options);
+
+  it.each([
+    ['a tapped push that opens an order chat', () => FirebaseAnalyticsUtils.openScreen('notification', 'order_chat'), 'open_order_chat_screen', 'notification'],
+    ['the contact-us link of the sign-in', () => FirebaseAnalyticsUtils.openScreen('login_screen', 'contact_us'), 'open_contact_us_screen', 'login_screen'],
+    ['the drawer entry of the saved orders', () => FirebaseAnalyticsUtils.openScreen('home_screen_drawer', 'saved_orders'), 'open_saved_orders_screen', 'home_screen_drawer'],
+    ["a notification type's chip", () => FirebaseAnalyticsUtils.openScreen('notification_screen', 'select_notification_type_orders'), 'open_select_notification_type_orders_screen', 'notification_screen'],
+    [
+      "an orders list's add button, whose word ends in _screen already",
+      () => FirebaseAnalyticsUtils.openScreen('orders_screen (order/saved)', 'add_order_screen'),
+      'open_add_order_screen_screen',
+      'orders_screen (order/saved)',
+    ],
+    ['urgent from order details', () => FirebaseAnalyticsUtils.action('urgent_order', 'order_details_screen (قيد التنفيذ)'), 'urgent_order_action', 'order_details_screen (قيد التنفيذ)'],
+    ['confirming the sign-out', () => FirebaseAnalyticsUtils.action('logout', 'logout_dialog'), 'logout_action', 'logout_dialog'],
+    [
+      'a ticket sent twice',
+      () => FirebaseAnalyticsUtils.action('create_ticket', 'create_ticket_screen (error - repeated ticket)'),
+      'create_ticket_action',
+      'create_ticket_screen (error - repeated ticket)',
+    ],
+  ])('%s logs its event with where it came from', async (_, log, name, from) => {
+    await log();
+    expect(logged()).toEqual([{ name, params: { from } }]);
+  });
+
+  it('logs the app-open event without parameters', async () => {
+    await analytics.current.logAppOpen();
+    expect(logged()).toEqual([{ name: 'app_open' }]);
+  });
+
+  it('keeps a failed log from the merchant', async () => {
+    firebaseAnalytics.logEvent = rejected(new Error('Firebase not configured'));
+    await expect(FirebaseAnalyticsUtils.action('search', 'advanced_search_screen')).resolves.toBeUndefined();
+  });
+});
+
+describe('CapacitorRemoteSwitch', () => {
+  const reference = `${deleteAccountCollection}/${deleteAccountDocumentId}`;
+  const document = (data: DocumentData | null) =>
+    resolved({ snapshot: { id: deleteAccountDocumentId, path: reference, data, metadata: { fromCache: false, hasPendingWrites: false } } }) as FirebaseFirestorePlugin['getDocument'];
+
+  // null is the switch missing: the drawer shows its delete entry for true alone.
+  it.each([
+    ['switched on', true, document({ can_delete_account: true })],
+    ['switched off', false, document({ can_delete_account: false })],
+    ['an absent document', null, document(null)],
+    ['a document without the field', null, document({ other: true })],
+    ['the field as the text "true"', null, document({ can_delete_account: 'true' })],
+    ['a failed read', null, rejected(new Error('Failed to get document because the client is offline.'))],
+  ])('%s answers %s', async (_, canDelete, getDocument) => {
+    firestore.getDocument = getDocument;
+    const home = new HomeLayoutCubit({} as Repository, () => ({ key: 'dashboard', build: () => null }));
+    await home.canDeleteAccountChecker(new CapacitorRemoteSwitch());
+    expect(home.canDeleteAccount).toBe(canDelete);
+    expect(firestore.getDocument).toHaveBeenCalledWith({ reference });
   });
 });
