@@ -32,6 +32,7 @@ import { CapacitorSettingsOpener } from './settings_opener';
 import { CapacitorPushMessaging } from './push';
 import { CapacitorAnalytics, analytics } from './analytics';
 import { CapacitorRemoteSwitch, deleteAccountCollection, deleteAccountDocumentId } from './remote_switch';
+import { CordovaSessionRecording, startSessionRecording, type UXCamPlugin } from './session_recording';
 import { HomeLayoutCubit } from '@/layouts/home/cubit/home_layout_cubit';
 import type { Repository } from '@/shared/network/repository';
 import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
@@ -655,5 +656,40 @@ describe('CapacitorRemoteSwitch', () => {
     await home.canDeleteAccountChecker(new CapacitorRemoteSwitch());
     expect(home.canDeleteAccount).toBe(canDelete);
     expect(firestore.getDocument).toHaveBeenCalledWith({ reference });
+  });
+});
+
+describe('CordovaSessionRecording', () => {
+  const key = 'a1b2c3d4e5f6g7h';
+  afterEach(() => delete window.UXCam);
+
+  it.each([
+    ['a production run with the key', true, key, [{ userAppKey: key, enableAutomaticScreenNameTagging: false }]],
+    ['a production run without a key', true, '', []],
+    ['another run with the key', false, key, []],
+  ])('%s', async (_, production, appKey, starts) => {
+    const uxcam: UXCamPlugin = { startWithConfiguration: vi.fn() };
+    const found = vi.fn(() => Promise.resolve(uxcam));
+    startSessionRecording(production, appKey, new CordovaSessionRecording(found));
+    if (starts.length) await vi.waitFor(() => expect(uxcam.startWithConfiguration).toHaveBeenCalled());
+    else expect(found).not.toHaveBeenCalled();
+    expect(vi.mocked(uxcam.startWithConfiguration).mock.calls.map(([configuration]) => configuration)).toEqual(starts);
+  });
+
+  it('starts once however often the root view asks', async () => {
+    const uxcam: UXCamPlugin = { startWithConfiguration: vi.fn() };
+    const recording = new CordovaSessionRecording(() => Promise.resolve(uxcam));
+    startSessionRecording(true, key, recording);
+    startSessionRecording(true, key, recording);
+    await vi.waitFor(() => expect(uxcam.startWithConfiguration).toHaveBeenCalled());
+    expect(uxcam.startWithConfiguration).toHaveBeenCalledOnce();
+  });
+
+  it("waits for Cordova's plugins when asked before they loaded", async () => {
+    const uxcam: UXCamPlugin = { startWithConfiguration: vi.fn() };
+    new CordovaSessionRecording().start(key, { automaticScreenNames: false });
+    window.UXCam = uxcam;
+    document.dispatchEvent(new Event('deviceready'));
+    await vi.waitFor(() => expect(uxcam.startWithConfiguration).toHaveBeenCalledOnce());
   });
 });

@@ -4,13 +4,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorAnalytics, LocalAnalytics, analytics } from './analytics';
 import { LocalFirebaseCore, NativeFirebaseCore, firebaseCore } from './firebase';
 import { CapacitorRemoteSwitch, LocalRemoteSwitch, remoteSwitch } from './remote_switch';
+import { CordovaSessionRecording, LocalSessionRecording, sessionRecording } from './session_recording';
 
-const build = vi.hoisted(() => ({ native: false, firebaseFile: false }));
+const build = vi.hoisted(() => ({ native: false, firebaseFile: false, recordingKey: '' }));
 vi.mock('corvana', async (original) => ({ ...(await original<typeof import('corvana')>()), isNativeShell: () => build.native }));
 vi.mock('../shared/config/build_settings', async (original) => ({
   ...(await original<typeof import('../shared/config/build_settings')>()),
   get nativeFirebaseEnabled() {
     return build.firebaseFile;
+  },
+  get sessionRecordingKey() {
+    return build.recordingKey;
   },
 }));
 
@@ -20,7 +24,7 @@ vi.mock('@capacitor/core', async (original) => ({
 }));
 
 afterEach(() => {
-  for (const s of [analytics, firebaseCore, remoteSwitch]) s.reset();
+  for (const s of [analytics, firebaseCore, remoteSwitch, sessionRecording]) s.reset();
 });
 
 // Without the package's Firebase file there is no project to talk to: nothing native is asked then.
@@ -34,6 +38,18 @@ describe('which Firebase services a build uses', () => {
   ])('in the shell: %s, with the Firebase file: %s', (native, firebaseFile, kinds) => {
     Object.assign(build, { native, firebaseFile });
     expect([analytics.current, remoteSwitch.current, firebaseCore.current].map((s) => s.constructor)).toEqual(kinds);
+  });
+});
+
+describe('which session recording a build uses', () => {
+  it.each([
+    [false, '', LocalSessionRecording],
+    [false, 'a1b2c3d4e5f6g7h', LocalSessionRecording],
+    [true, '', LocalSessionRecording],
+    [true, 'a1b2c3d4e5f6g7h', CordovaSessionRecording],
+  ])('in the shell: %s, with the key "%s"', (native, recordingKey, kind) => {
+    Object.assign(build, { native, recordingKey });
+    expect(sessionRecording.current).toBeInstanceOf(kind);
   });
 });
 
