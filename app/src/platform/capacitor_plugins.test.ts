@@ -1,5 +1,6 @@
 // The Android shell's implementations, each run against a double of its plugin. The doubles
-// are typed by the plugins' own interfaces, so a method renamed on either side fails here.
+// are typed by the plugins' own interfaces, so a method renamed on either side fails here, and
+// are proxies like Capacitor's, so a plugin handed on through a promise fails here too.
 import type { AppPlugin } from '@capacitor/app';
 import type { CameraPlugin } from '@capacitor/camera';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
@@ -38,6 +39,9 @@ import type { Repository } from '@/shared/network/repository';
 import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 
 type Doubles<T> = { [K in keyof T]?: T[K] };
+
+// Imported before the hoisted mocks, which build their plugins with it.
+const { capacitorPluginDouble, settlesWithPlugins } = await vi.hoisted(() => import('../../../test_setup/capacitor_plugin'));
 
 const plugins = vi.hoisted(() => {
   /** addListener as the plugins have it: a handle whose remove() ends the subscription. */
@@ -83,45 +87,15 @@ const firebaseAnalytics: Doubles<FirebaseAnalyticsPlugin> = {};
 const firestore: Doubles<FirebaseFirestorePlugin> = {};
 Object.assign(plugins.calls, { push, local, app, files, haptics, camera, geolocation, opener, review, media, badge, settings, firebaseAnalytics, firestore });
 
-/** The double's method, or a failure that names it when the implementation asks for another. */
+/** The plugin as Capacitor hands it over, answered by this test's double of it. */
 function through(name: string, key: string) {
-  return new Proxy(
-    {},
-    {
-      get(_, method: string) {
-        if (method === 'then') return undefined;
-        const events = (plugins as unknown as Record<string, { addListener?: unknown }>)[key];
-        if (method === 'addListener' && events?.addListener) return events.addListener;
-        const fn = plugins.calls[key]?.[method];
-        if (typeof fn !== 'function') throw new Error(`${name}.${method} is not a method of the double`);
-        return fn;
-      },
-    },
-  );
-}
-
-/**
- * The plugin as Capacitor hands it over: every name is a method, `then` too, and one the shell
- * lacks rejects. A promise resolved with such a plugin never settles.
- */
-function asCapacitorPlugin(name: string, key: string) {
-  return new Proxy(
-    {},
-    {
-      get(_, method: string) {
-        return (...args: unknown[]): unknown => {
-          const fn = plugins.calls[key]?.[method];
-          if (typeof fn !== 'function') return Promise.reject(new Error(`"${name}.${method}()" is not implemented on android`));
-          return (fn as (...a: unknown[]) => unknown)(...args);
-        };
-      },
-    },
-  );
+  const events = (plugins as unknown as Record<string, { addListener?: unknown }>)[key];
+  return capacitorPluginDouble(name, (method) => (method === 'addListener' && events?.addListener ? events.addListener : plugins.calls[key]?.[method]));
 }
 
 vi.mock('./firebase_plugins', () => ({
-  FirebaseAnalytics: asCapacitorPlugin('FirebaseAnalytics', 'firebaseAnalytics'),
-  FirebaseFirestore: asCapacitorPlugin('FirebaseFirestore', 'firestore'),
+  FirebaseAnalytics: through('FirebaseAnalytics', 'firebaseAnalytics'),
+  FirebaseFirestore: through('FirebaseFirestore', 'firestore'),
 }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: through('PushNotifications', 'push') }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: through('LocalNotifications', 'local') }));
@@ -162,6 +136,59 @@ afterEach(() => {
   fileSystem.reset();
   fileOpener.reset();
   resetKitPlatform();
+});
+
+// Capacitor's plugin answers `then` too: one handed on through a promise would hang the call on a device.
+describe('each plugin, as Capacitor hands it over', () => {
+  const root = '/storage/emulated/0/Android/media/com.zelto.merchants';
+  const snapshot = { id: deleteAccountDocumentId, path: 'p', data: { can_delete_account: true }, metadata: { fromCache: false, hasPendingWrites: false } };
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'PushNotifications gives the token',
+      () => {
+        push.register = vi.fn(() => Promise.resolve(plugins.push.emit('registration', { value: 'fcm-1' })));
+        return new CapacitorPushMessaging().getToken();
+      },
+      'fcm-1',
+    ],
+    ['PushNotifications tells the permission', () => ((push.checkPermissions = resolved({ receive: 'granted' as const })), new CapacitorNotificationPermissions().authorization()), 'authorized'],
+    [
+      'LocalNotifications shows a notification',
+      () => ((local.schedule = resolved({ notifications: [{ id: 1 }] })), new CapacitorLocalNotifications().show({ id: 1, title: 'T', body: 'B', bigText: 'B', channelId: 'c', ticker: 't', payload: '' })),
+      undefined,
+    ],
+    ['Geolocation tells the permission', () => ((geolocation.checkPermissions = resolved({ location: 'granted' as const, coarseLocation: 'granted' as const })), new CapacitorLocationService().checkPermission()), 'whileInUse'],
+    ['App gives the launch link', () => ((app.getLaunchUrl = resolved({ url: 'https://zelto.test/a' })), new CapacitorDynamicLinks().getInitialLink()), 'https://zelto.test/a'],
+    [
+      'App leaves from the last route',
+      () =>
+        new Promise((left) => {
+          vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+          app.exitApp = vi.fn(() => Promise.resolve(left('left')));
+          leaveApp();
+        }),
+      'left',
+    ],
+    ['NativeSettings opens the settings', () => ((settings.openAndroid = resolved({ status: true })), new CapacitorSettingsOpener().openAppSettings()), true],
+    ['Haptics vibrates', () => ((haptics.notification = resolved(undefined)), new CapacitorHaptics().success()), undefined],
+    ['Filesystem gives a folder', () => ((files.getUri = resolved({ uri: 'file:///data/files' })), new CapacitorFileSystem().documentsDirectory()), '/data/files'],
+    ['FileOpener opens a file', () => ((opener.open = resolved(undefined)), new CapacitorFileOpener().open('/ext/a.pdf')), true],
+    [
+      'Media saves an image',
+      () => {
+        Object.assign(media, { getAlbumsPath: resolved({ path: root }), getAlbums: resolved({ albums: [{ identifier: `${root}/${galleryAlbumName}`, name: galleryAlbumName }] }), savePhoto: resolved({ filePath: 'f' }) });
+        return new CapacitorGallerySaver().saveImage('https://bo/a.png');
+      },
+      true,
+    ],
+    ['Badge clears the badge', () => ((badge.clear = resolved(undefined)), new CapacitorAppBadge().clear()), undefined],
+    ['InAppReview asks for a review', () => ((review.requestReview = resolved(undefined)), new CapacitorInAppReview().requestReview()), undefined],
+    ['Camera picks photos', () => ((camera.pickImages = resolved({ photos: [] })), new CapacitorMediaPicker().pickMultiImage()), []],
+    ['FirebaseAnalytics logs an event', () => ((firebaseAnalytics.logEvent = resolved(undefined)), new CapacitorAnalytics().logAppOpen()), undefined],
+    ['FirebaseFirestore reads a document', () => ((firestore.getDocument = resolved({ snapshot }) as FirebaseFirestorePlugin['getDocument']), new CapacitorRemoteSwitch().getDocument('c', 'd')), { can_delete_account: true }],
+  ])('%s', async (_, call, answer) => {
+    expect(await settlesWithPlugins(call)).toEqual(answer);
+  });
 });
 
 describe('CapacitorPushMessaging', () => {
