@@ -8,9 +8,8 @@ import { SplashScreen } from './layouts/splash/splash_screen';
 import { LoginScreen } from './modules/login/widgets/login_screen';
 import { navigatorKey } from './navigator_key';
 import { leaveApp, subscribeNativeBack } from './platform/native_back';
-import { sessionRecording } from './platform/session_recording';
+import { startSessionRecording } from './platform/session_recording';
 import { ShowCaseWidget } from './shared/package/show_case';
-import { sessionRecordingKey } from './shared/config/build_settings';
 import { AppTheme, rtlCache } from './shared/config/theme';
 import { SharedCubit } from './shared/cubit/shared_cubit';
 import { di } from './shared/di/registry';
@@ -59,7 +58,7 @@ export function MyApp() {
   });
 
   useEffect(() => {
-    if (EndPoints.isProduction) sessionRecording.current.start(sessionRecordingKey, { automaticScreenNames: false });
+    startSessionRecording(EndPoints.isProduction);
   }, []);
 
   useCubitListener(network, (state) => {

@@ -60,7 +60,7 @@ async function main(): Promise<void> {
   await firebaseCore.current.initialize();
   // The record adapters of the object store are registered inside `init`, before its boxes open.
   await init();
-  void analytics.current.logAppOpen();
+  void analytics.current.logAppOpen().catch((error: unknown) => debugLine('Error: ', error));
   const root = await withInspector(<MyApp />);
   await fonts;
   const view = createRoot(document.getElementById('root')!);

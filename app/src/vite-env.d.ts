@@ -7,7 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_SESSION_RECORDING_KEY?: string;
-  readonly VITE_NATIVE_PUSH?: string;
+  readonly VITE_NATIVE_FIREBASE?: string;
   readonly VITE_DELETE_ACCOUNT_DOCUMENT?: string;
 }
 

@@ -1,4 +1,6 @@
-import { developerLog, service } from './service';
+import { isNativeShell } from 'corvana';
+import { nativeFirebaseEnabled } from '../shared/config/build_settings';
+import { developerLog, once, service } from './service';
 
 export type AnalyticsParams = Record<string, string>;
 
@@ -19,6 +21,19 @@ export class LocalAnalytics implements Analytics {
   }
 }
 
+// The module, not the plugin: a plugin answers every name, `then` too, so a promise of it never settles.
+const plugins = once(() => import('./firebase_plugins'));
+
+/** Firebase Analytics in the Android shell; the project comes from the package's Firebase file. */
+export class CapacitorAnalytics implements Analytics {
+  async logAppOpen(): Promise<void> {
+    await (await plugins()).FirebaseAnalytics.logEvent({ name: 'app_open' });
+  }
+  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    await (await plugins()).FirebaseAnalytics.logEvent({ name, params });
+  }
+}
+
 export class FakeAnalytics implements Analytics {
   readonly events: Array<{ name: string; params: AnalyticsParams }> = [];
   logAppOpen(): Promise<void> {
@@ -31,4 +46,5 @@ export class FakeAnalytics implements Analytics {
   }
 }
 
-export const analytics = service<Analytics>(() => new LocalAnalytics());
+// A browser build has no Firebase web configuration; without its Firebase file the shell has no project.
+export const analytics = service<Analytics>(() => (isNativeShell() && nativeFirebaseEnabled ? new CapacitorAnalytics() : new LocalAnalytics()));

@@ -91,4 +91,18 @@ describe('the native parts', () => {
     expect(plugins.length).toBeGreaterThan(10);
     for (const name of plugins) expect(settings, `${name}: run npm run build:android and commit app/android`).toContain(`node_modules/${name}/android`);
   });
+
+  // A Cordova plugin's Android library comes in through its gradle file, which the sync names in
+  // the committed app build; its Java is generated into an ignored module at every sync.
+  it('applies the gradle file of every Cordova plugin the app depends on', () => {
+    const { dependencies } = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    const build = read('app/capacitor.build.gradle');
+    const cordova = Object.keys(dependencies).filter((name) => existsSync(join(appDir, '..', 'node_modules', name, 'plugin.xml')));
+    expect(cordova).toContain('cordova-uxcam');
+    for (const name of cordova) {
+      const pluginXml = new DOMParser().parseFromString(readFileSync(join(appDir, '..', 'node_modules', name, 'plugin.xml'), 'utf8'), 'application/xml');
+      const gradles = [...pluginXml.querySelectorAll('platform[name="android"] framework[type="gradleReference"]')].map((f) => f.getAttribute('src'));
+      for (const gradle of gradles) expect(build, `${name}: run npm run build:android and commit app/android`).toContain(`node_modules/${name}/${gradle}`);
+    }
+  });
 });

@@ -1,5 +1,6 @@
 // The Android shell's implementations, each run against a double of its plugin. The doubles
-// are typed by the plugins' own interfaces, so a method renamed on either side fails here.
+// are typed by the plugins' own interfaces, so a method renamed on either side fails here, and
+// are proxies like Capacitor's, so a plugin handed on through a promise fails here too.
 import type { AppPlugin } from '@capacitor/app';
 import type { CameraPlugin } from '@capacitor/camera';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
@@ -12,6 +13,8 @@ import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import type { MediaPlugin } from '@capacitor-community/media';
 import type { BadgePlugin } from '@capawesome/capacitor-badge';
 import type { NativeSettingsPlugin } from 'capacitor-native-settings';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { DocumentData, FirebaseFirestorePlugin } from '@capacitor-firebase/firestore';
 import { Capacitor } from '@capacitor/core';
 import { LocationServiceDisabledError, resetKitPlatform, setKitPlatform, FakeSettingsOpener } from 'corvana';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,8 +31,17 @@ import { CapacitorNotificationPermissions } from './notification_permission';
 import { CapacitorMediaPicker } from './pickers';
 import { CapacitorSettingsOpener } from './settings_opener';
 import { CapacitorPushMessaging } from './push';
+import { CapacitorAnalytics, analytics } from './analytics';
+import { CapacitorRemoteSwitch, deleteAccountCollection, deleteAccountDocumentId } from './remote_switch';
+import { CordovaSessionRecording, startSessionRecording, type UXCamPlugin } from './session_recording';
+import { HomeLayoutCubit } from '@/layouts/home/cubit/home_layout_cubit';
+import type { Repository } from '@/shared/network/repository';
+import { FirebaseAnalyticsUtils } from '@/shared/utils/firebase_analytics_utils';
 
 type Doubles<T> = { [K in keyof T]?: T[K] };
+
+// Imported before the hoisted mocks, which build their plugins with it.
+const { capacitorPluginDouble, settlesWithPlugins } = await vi.hoisted(() => import('../../../test_setup/capacitor_plugin'));
 
 const plugins = vi.hoisted(() => {
   /** addListener as the plugins have it: a handle whose remove() ends the subscription. */
@@ -71,25 +83,20 @@ const review: Doubles<InAppReviewPlugin> = {};
 const media: Doubles<MediaPlugin> = {};
 const badge: Doubles<BadgePlugin> = {};
 const settings: Doubles<NativeSettingsPlugin> = {};
-Object.assign(plugins.calls, { push, local, app, files, haptics, camera, geolocation, opener, review, media, badge, settings });
+const firebaseAnalytics: Doubles<FirebaseAnalyticsPlugin> = {};
+const firestore: Doubles<FirebaseFirestorePlugin> = {};
+Object.assign(plugins.calls, { push, local, app, files, haptics, camera, geolocation, opener, review, media, badge, settings, firebaseAnalytics, firestore });
 
-/** The double's method, or a failure that names it when the implementation asks for another. */
+/** The plugin as Capacitor hands it over, answered by this test's double of it. */
 function through(name: string, key: string) {
-  return new Proxy(
-    {},
-    {
-      get(_, method: string) {
-        if (method === 'then') return undefined;
-        const events = (plugins as unknown as Record<string, { addListener?: unknown }>)[key];
-        if (method === 'addListener' && events?.addListener) return events.addListener;
-        const fn = plugins.calls[key]?.[method];
-        if (typeof fn !== 'function') throw new Error(`${name}.${method} is not a method of the double`);
-        return fn;
-      },
-    },
-  );
+  const events = (plugins as unknown as Record<string, { addListener?: unknown }>)[key];
+  return capacitorPluginDouble(name, (method) => (method === 'addListener' && events?.addListener ? events.addListener : plugins.calls[key]?.[method]));
 }
 
+vi.mock('./firebase_plugins', () => ({
+  FirebaseAnalytics: through('FirebaseAnalytics', 'firebaseAnalytics'),
+  FirebaseFirestore: through('FirebaseFirestore', 'firestore'),
+}));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: through('PushNotifications', 'push') }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: through('LocalNotifications', 'local') }));
 vi.mock('@capacitor/app', () => ({ App: through('App', 'app') }));
@@ -129,6 +136,59 @@ afterEach(() => {
   fileSystem.reset();
   fileOpener.reset();
   resetKitPlatform();
+});
+
+// Capacitor's plugin answers `then` too: one handed on through a promise would hang the call on a device.
+describe('each plugin, as Capacitor hands it over', () => {
+  const root = '/storage/emulated/0/Android/media/com.zelto.merchants';
+  const snapshot = { id: deleteAccountDocumentId, path: 'p', data: { can_delete_account: true }, metadata: { fromCache: false, hasPendingWrites: false } };
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'PushNotifications gives the token',
+      () => {
+        push.register = vi.fn(() => Promise.resolve(plugins.push.emit('registration', { value: 'fcm-1' })));
+        return new CapacitorPushMessaging().getToken();
+      },
+      'fcm-1',
+    ],
+    ['PushNotifications tells the permission', () => ((push.checkPermissions = resolved({ receive: 'granted' as const })), new CapacitorNotificationPermissions().authorization()), 'authorized'],
+    [
+      'LocalNotifications shows a notification',
+      () => ((local.schedule = resolved({ notifications: [{ id: 1 }] })), new CapacitorLocalNotifications().show({ id: 1, title: 'T', body: 'B', bigText: 'B', channelId: 'c', ticker: 't', payload: '' })),
+      undefined,
+    ],
+    ['Geolocation tells the permission', () => ((geolocation.checkPermissions = resolved({ location: 'granted' as const, coarseLocation: 'granted' as const })), new CapacitorLocationService().checkPermission()), 'whileInUse'],
+    ['App gives the launch link', () => ((app.getLaunchUrl = resolved({ url: 'https://zelto.test/a' })), new CapacitorDynamicLinks().getInitialLink()), 'https://zelto.test/a'],
+    [
+      'App leaves from the last route',
+      () =>
+        new Promise((left) => {
+          vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+          app.exitApp = vi.fn(() => Promise.resolve(left('left')));
+          leaveApp();
+        }),
+      'left',
+    ],
+    ['NativeSettings opens the settings', () => ((settings.openAndroid = resolved({ status: true })), new CapacitorSettingsOpener().openAppSettings()), true],
+    ['Haptics vibrates', () => ((haptics.notification = resolved(undefined)), new CapacitorHaptics().success()), undefined],
+    ['Filesystem gives a folder', () => ((files.getUri = resolved({ uri: 'file:///data/files' })), new CapacitorFileSystem().documentsDirectory()), '/data/files'],
+    ['FileOpener opens a file', () => ((opener.open = resolved(undefined)), new CapacitorFileOpener().open('/ext/a.pdf')), true],
+    [
+      'Media saves an image',
+      () => {
+        Object.assign(media, { getAlbumsPath: resolved({ path: root }), getAlbums: resolved({ albums: [{ identifier: `${root}/${galleryAlbumName}`, name: galleryAlbumName }] }), savePhoto: resolved({ filePath: 'f' }) });
+        return new CapacitorGallerySaver().saveImage('https://bo/a.png');
+      },
+      true,
+    ],
+    ['Badge clears the badge', () => ((badge.clear = resolved(undefined)), new CapacitorAppBadge().clear()), undefined],
+    ['InAppReview asks for a review', () => ((review.requestReview = resolved(undefined)), new CapacitorInAppReview().requestReview()), undefined],
+    ['Camera picks photos', () => ((camera.pickImages = resolved({ photos: [] })), new CapacitorMediaPicker().pickMultiImage()), []],
+    ['FirebaseAnalytics logs an event', () => ((firebaseAnalytics.logEvent = resolved(undefined)), new CapacitorAnalytics().logAppOpen()), undefined],
+    ['FirebaseFirestore reads a document', () => ((firestore.getDocument = resolved({ snapshot }) as FirebaseFirestorePlugin['getDocument']), new CapacitorRemoteSwitch().getDocument('c', 'd')), { can_delete_account: true }],
+  ])('%s', async (_, call, answer) => {
+    expect(await settlesWithPlugins(call)).toEqual(answer);
+  });
 });
 
 describe('CapacitorPushMessaging', () => {
@@ -557,5 +617,106 @@ describe('CapacitorSettingsOpener', () => {
 
   it("is one of the kit's services the shell answers natively, with the location", () => {
     expect(Object.values(nativeKitServices()).map((s) => s?.constructor)).toEqual([CapacitorLocationService, CapacitorSettingsOpener]);
+  });
+});
+
+describe('CapacitorAnalytics', () => {
+  beforeEach(() => {
+    firebaseAnalytics.logEvent = resolved(undefined);
+    analytics.use(new CapacitorAnalytics());
+  });
+  afterEach(() => analytics.reset());
+
+  const logged = () => vi.mocked(firebaseAnalytics.logEvent!).mock.calls.map(([options]) => options);
+
+  it.each([
+    ['a tapped push that opens an order chat', () => FirebaseAnalyticsUtils.openScreen('notification', 'order_chat'), 'open_order_chat_screen', 'notification'],
+    ['the contact-us link of the sign-in', () => FirebaseAnalyticsUtils.openScreen('login_screen', 'contact_us'), 'open_contact_us_screen', 'login_screen'],
+    ['the drawer entry of the saved orders', () => FirebaseAnalyticsUtils.openScreen('home_screen_drawer', 'saved_orders'), 'open_saved_orders_screen', 'home_screen_drawer'],
+    ["a notification type's chip", () => FirebaseAnalyticsUtils.openScreen('notification_screen', 'select_notification_type_orders'), 'open_select_notification_type_orders_screen', 'notification_screen'],
+    [
+      "an orders list's add button, whose word ends in _screen already",
+      () => FirebaseAnalyticsUtils.openScreen('orders_screen (order/saved)', 'add_order_screen'),
+      'open_add_order_screen_screen',
+      'orders_screen (order/saved)',
+    ],
+    ['urgent from order details', () => FirebaseAnalyticsUtils.action('urgent_order', 'order_details_screen (قيد التنفيذ)'), 'urgent_order_action', 'order_details_screen (قيد التنفيذ)'],
+    ['confirming the sign-out', () => FirebaseAnalyticsUtils.action('logout', 'logout_dialog'), 'logout_action', 'logout_dialog'],
+    [
+      'a ticket sent twice',
+      () => FirebaseAnalyticsUtils.action('create_ticket', 'create_ticket_screen (error - repeated ticket)'),
+      'create_ticket_action',
+      'create_ticket_screen (error - repeated ticket)',
+    ],
+  ])('%s logs its event with where it came from', async (_, log, name, from) => {
+    await log();
+    expect(logged()).toEqual([{ name, params: { from } }]);
+  });
+
+  it('logs the app-open event without parameters', async () => {
+    await analytics.current.logAppOpen();
+    expect(logged()).toEqual([{ name: 'app_open' }]);
+  });
+
+  it('keeps a failed log from the merchant', async () => {
+    firebaseAnalytics.logEvent = rejected(new Error('Firebase not configured'));
+    await expect(FirebaseAnalyticsUtils.action('search', 'advanced_search_screen')).resolves.toBeUndefined();
+  });
+});
+
+describe('CapacitorRemoteSwitch', () => {
+  const reference = `${deleteAccountCollection}/${deleteAccountDocumentId}`;
+  const document = (data: DocumentData | null) =>
+    resolved({ snapshot: { id: deleteAccountDocumentId, path: reference, data, metadata: { fromCache: false, hasPendingWrites: false } } }) as FirebaseFirestorePlugin['getDocument'];
+
+  // null is the switch missing: the drawer shows its delete entry for true alone.
+  it.each([
+    ['switched on', true, document({ can_delete_account: true })],
+    ['switched off', false, document({ can_delete_account: false })],
+    ['an absent document', null, document(null)],
+    ['a document without the field', null, document({ other: true })],
+    ['the field as the text "true"', null, document({ can_delete_account: 'true' })],
+    ['a failed read', null, rejected(new Error('Failed to get document because the client is offline.'))],
+  ])('%s answers %s', async (_, canDelete, getDocument) => {
+    firestore.getDocument = getDocument;
+    const home = new HomeLayoutCubit({} as Repository, () => ({ key: 'dashboard', build: () => null }));
+    await home.canDeleteAccountChecker(new CapacitorRemoteSwitch());
+    expect(home.canDeleteAccount).toBe(canDelete);
+    expect(firestore.getDocument).toHaveBeenCalledWith({ reference });
+  });
+});
+
+describe('CordovaSessionRecording', () => {
+  const key = 'a1b2c3d4e5f6g7h';
+  afterEach(() => delete window.UXCam);
+
+  it.each([
+    ['a production run with the key', true, key, [{ userAppKey: key, enableAutomaticScreenNameTagging: false }]],
+    ['a production run without a key', true, '', []],
+    ['another run with the key', false, key, []],
+  ])('%s', async (_, production, appKey, starts) => {
+    const uxcam: UXCamPlugin = { startWithConfiguration: vi.fn() };
+    const found = vi.fn(() => Promise.resolve(uxcam));
+    startSessionRecording(production, appKey, new CordovaSessionRecording(found));
+    if (starts.length) await vi.waitFor(() => expect(uxcam.startWithConfiguration).toHaveBeenCalled());
+    else expect(found).not.toHaveBeenCalled();
+    expect(vi.mocked(uxcam.startWithConfiguration).mock.calls.map(([configuration]) => configuration)).toEqual(starts);
+  });
+
+  it('starts once however often the root view asks', async () => {
+    const uxcam: UXCamPlugin = { startWithConfiguration: vi.fn() };
+    const recording = new CordovaSessionRecording(() => Promise.resolve(uxcam));
+    startSessionRecording(true, key, recording);
+    startSessionRecording(true, key, recording);
+    await vi.waitFor(() => expect(uxcam.startWithConfiguration).toHaveBeenCalled());
+    expect(uxcam.startWithConfiguration).toHaveBeenCalledOnce();
+  });
+
+  it("waits for Cordova's plugins when asked before they loaded", async () => {
+    const uxcam: UXCamPlugin = { startWithConfiguration: vi.fn() };
+    new CordovaSessionRecording().start(key, { automaticScreenNames: false });
+    window.UXCam = uxcam;
+    document.dispatchEvent(new Event('deviceready'));
+    await vi.waitFor(() => expect(uxcam.startWithConfiguration).toHaveBeenCalledOnce());
   });
 });

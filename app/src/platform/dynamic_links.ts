@@ -32,7 +32,8 @@ export class BrowserDynamicLinks implements DynamicLinks {
   }
 }
 
-const app = once(() => import('@capacitor/app').then((m) => m.App));
+// The module, not the plugin: a plugin answers every name, `then` too, so a promise of it never settles.
+const app = once(() => import('@capacitor/app'));
 
 /** The Android shell: the address it was started with, then each address it is asked to open. */
 export class CapacitorDynamicLinks implements DynamicLinks {
@@ -41,14 +42,14 @@ export class CapacitorDynamicLinks implements DynamicLinks {
   async getInitialLink(): Promise<string | null> {
     if (this.taken) return null;
     this.taken = true;
-    const launch = await (await app()).getLaunchUrl();
+    const launch = await (await app()).App.getLaunchUrl();
     return launch?.url ?? null;
   }
   onLink(listener: LinkListener): () => void {
     let removed = false;
     let remove: (() => Promise<void>) | null = null;
     void app()
-      .then((App) => App.addListener('appUrlOpen', (event) => listener(event.url)))
+      .then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url)))
       .then(
         (handle) => {
           remove = () => handle.remove();

@@ -1,3 +1,5 @@
+import { isNativeShell } from 'corvana';
+import { nativeFirebaseEnabled } from '../shared/config/build_settings';
 import { developerLog, service } from './service';
 
 /** The cloud project behind push, analytics and the remote switch. */
@@ -12,4 +14,11 @@ export class LocalFirebaseCore implements FirebaseCore {
   }
 }
 
-export const firebaseCore = service<FirebaseCore>(() => new LocalFirebaseCore());
+/** The shell's Firebase SDK starts itself from the package's Firebase file, before the web view. */
+export class NativeFirebaseCore implements FirebaseCore {
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export const firebaseCore = service<FirebaseCore>(() => (isNativeShell() && nativeFirebaseEnabled ? new NativeFirebaseCore() : new LocalFirebaseCore()));

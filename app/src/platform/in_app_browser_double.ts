@@ -1,8 +1,9 @@
 // A test double of the in-app browser plugin, typed by the plugin's own interface so that a
-// method renamed on either side fails to compile. Tests mock the module with it:
-//   vi.mock('@capgo/inappbrowser', async (original) => ({ ...(await original()), InAppBrowser: (await import('./in_app_browser_double')).inAppBrowser }))
+// method renamed on either side fails to compile. Tests mock the module with its plugin:
+//   vi.mock('@capgo/inappbrowser', async (original) => ({ ...(await original()), InAppBrowser: (await import('./in_app_browser_double')).inAppBrowserPlugin }))
 import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import { vi } from 'vitest';
+import { capacitorPluginDouble } from '../../../test_setup/capacitor_plugin';
 
 type Listener = (event: never) => void;
 type EventName = 'closeEvent' | 'messageFromWebview' | 'browserPageLoaded' | 'pageLoadError' | 'urlChangeEvent';
@@ -22,6 +23,9 @@ export const inAppBrowser = {
   close: vi.fn<InAppBrowserPlugin['close']>(() => Promise.resolve()),
   addListener: vi.fn(addListener) as unknown as InAppBrowserPlugin['addListener'],
 } satisfies Partial<InAppBrowserPlugin>;
+
+/** The methods above as Capacitor hands the plugin over. */
+export const inAppBrowserPlugin = capacitorPluginDouble('InAppBrowser', (method) => Reflect.get(inAppBrowser, method));
 
 /** What the web view tells the app, as the plugin delivers it. */
 export function emitBrowser(name: EventName, event: unknown = {}): void {

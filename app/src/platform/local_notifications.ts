@@ -60,24 +60,25 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 }
 
-const plugin = once(() => import('@capacitor/local-notifications').then((m) => m.LocalNotifications));
+// The module, not the plugin: a plugin answers every name, `then` too, so a promise of it never settles.
+const plugin = once(() => import('@capacitor/local-notifications'));
 
 /** The Android shell's notifications. */
 export class CapacitorLocalNotifications implements LocalNotifications {
   async initNotification(onTap: NotificationTapHandler): Promise<void> {
-    const notifications = await plugin();
+    const { LocalNotifications: notifications } = await plugin();
     await notifications.addListener('localNotificationActionPerformed', (action) => {
       const payload: unknown = (action.notification.extra as { payload?: unknown } | undefined)?.payload;
       onTap(typeof payload === 'string' ? payload : null);
     });
   }
   async createChannel(channel: NotificationChannel): Promise<void> {
-    const notifications = await plugin();
+    const { LocalNotifications: notifications } = await plugin();
     // Importance 5 is Android's "max".
     await notifications.createChannel({ id: channel.id, name: channel.name, importance: 5, ...(channel.sound ? { sound: channel.sound } : {}) });
   }
   async show(request: LocalNotificationRequest): Promise<void> {
-    const notifications = await plugin();
+    const { LocalNotifications: notifications } = await plugin();
     await notifications.schedule({
       notifications: [
         {

@@ -2,7 +2,8 @@ import { LocationServiceDisabledError, type GeoPosition, type KitPlatform, type 
 import { once } from './service';
 import { CapacitorSettingsOpener } from './settings_opener';
 
-const plugin = once(() => import('@capacitor/geolocation').then((m) => m.Geolocation));
+// The module, not the plugin: a plugin answers every name, `then` too, so a promise of it never settles.
+const plugin = once(() => import('@capacitor/geolocation'));
 
 /** The plugin's code for a device whose location service is off. */
 const locationDisabled = 'OS-PLUG-GLOC-0007';
@@ -27,7 +28,7 @@ function permissionOf(state: string): LocationPermission {
 export class CapacitorLocationService implements LocationService {
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return permissionOf((await (await plugin()).checkPermissions()).location);
+      return permissionOf((await (await plugin()).Geolocation.checkPermissions()).location);
     } catch (error) {
       // With the service off the plugin cannot tell; the position request then says why.
       if (codeOf(error) === locationDisabled) return 'unableToDetermine';
@@ -37,7 +38,7 @@ export class CapacitorLocationService implements LocationService {
 
   async requestPermission(): Promise<LocationPermission> {
     try {
-      return permissionOf((await (await plugin()).requestPermissions({ permissions: ['location', 'coarseLocation'] })).location);
+      return permissionOf((await (await plugin()).Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] })).location);
     } catch (error) {
       if (codeOf(error) === locationDisabled) return 'unableToDetermine';
       throw error;
@@ -46,7 +47,7 @@ export class CapacitorLocationService implements LocationService {
 
   async getCurrentPosition(): Promise<GeoPosition> {
     try {
-      const p = await (await plugin()).getCurrentPosition({ enableHighAccuracy: false, maximumAge: 0, timeout: 15_000 });
+      const p = await (await plugin()).Geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: 0, timeout: 15_000 });
       return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
     } catch (error) {
       if (codeOf(error) === locationDisabled) throw new LocationServiceDisabledError();
@@ -56,7 +57,7 @@ export class CapacitorLocationService implements LocationService {
 
   async isServiceEnabled(): Promise<boolean> {
     try {
-      await (await plugin()).checkPermissions();
+      await (await plugin()).Geolocation.checkPermissions();
       return true;
     } catch (error) {
       return codeOf(error) !== locationDisabled;

@@ -27,17 +27,18 @@ export class BrowserNotificationPermissions implements NotificationPermissions {
   }
 }
 
-const push = once(() => import('@capacitor/push-notifications').then((m) => m.PushNotifications));
+// The module, not the plugin: a plugin answers every name, `then` too, so a promise of it never settles.
+const push = once(() => import('@capacitor/push-notifications'));
 
 export class CapacitorNotificationPermissions implements NotificationPermissions {
   async authorization(): Promise<NotificationAuthorization> {
-    const { receive } = await (await push()).checkPermissions();
+    const { receive } = await (await push()).PushNotifications.checkPermissions();
     return receive === 'granted' ? 'authorized' : receive === 'denied' ? 'denied' : 'notDetermined';
   }
   async openAppSettings(): Promise<boolean> {
     if (await kitPlatform().settings.openAppSettings()) return true;
     // Without the shell's settings opener, the system's own question is the way left.
-    await (await push()).requestPermissions();
+    await (await push()).PushNotifications.requestPermissions();
     return true;
   }
 }

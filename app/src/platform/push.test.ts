@@ -5,7 +5,7 @@ const shell = vi.hoisted(() => ({ native: false, firebaseFile: false }));
 vi.mock('corvana', async (original) => ({ ...(await original<typeof import('corvana')>()), isNativeShell: () => shell.native }));
 vi.mock('../shared/config/build_settings', async (original) => ({
   ...(await original<typeof import('../shared/config/build_settings')>()),
-  get nativePushEnabled() {
+  get nativeFirebaseEnabled() {
     return shell.firebaseFile;
   },
 }));

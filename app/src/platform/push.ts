@@ -1,5 +1,5 @@
 import { isNativeShell } from 'corvana';
-import { nativePushEnabled } from '../shared/config/build_settings';
+import { nativeFirebaseEnabled } from '../shared/config/build_settings';
 import { developerLog, once, service } from './service';
 
 /** A push message as the app reads it: text data, and the part the system may show. */
@@ -54,7 +54,8 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 }
 
-const plugin = once(() => import('@capacitor/push-notifications').then((m) => m.PushNotifications));
+// The module, not the plugin: a plugin answers every name, `then` too, so a promise of it never settles.
+const plugin = once(() => import('@capacitor/push-notifications'));
 
 interface Removable {
   remove(): Promise<void>;
@@ -85,7 +86,7 @@ function fromPlugin(notification: { title?: string; body?: string; data?: unknow
 /** Firebase Cloud Messaging in the Android shell. */
 export class CapacitorPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
-    const push = await plugin();
+    const { PushNotifications: push } = await plugin();
     let onToken!: (token: string) => void;
     let onError!: (error: Error) => void;
     const token = new Promise<string>((resolve, reject) => {
@@ -104,17 +105,17 @@ export class CapacitorPushMessaging implements PushMessaging {
     }
   }
   async deleteToken(): Promise<void> {
-    await (await plugin()).unregister();
+    await (await plugin()).PushNotifications.unregister();
   }
   getInitialMessage(): Promise<PushMessage | null> {
     // The shell hands the message that opened the app to the opened-app listeners.
     return Promise.resolve(null);
   }
   onMessage(listener: PushListener): () => void {
-    return listening(plugin().then((push) => push.addListener('pushNotificationReceived', (n) => listener(fromPlugin(n)))));
+    return listening(plugin().then(({ PushNotifications }) => PushNotifications.addListener('pushNotificationReceived', (n) => listener(fromPlugin(n)))));
   }
   onMessageOpenedApp(listener: PushListener): () => void {
-    return listening(plugin().then((push) => push.addListener('pushNotificationActionPerformed', (a) => listener(fromPlugin(a.notification)))));
+    return listening(plugin().then(({ PushNotifications }) => PushNotifications.addListener('pushNotificationActionPerformed', (a) => listener(fromPlugin(a.notification)))));
   }
 }
 
@@ -161,4 +162,4 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
-export const pushMessaging = service<PushMessaging>(() => (isNativeShell() && nativePushEnabled ? new CapacitorPushMessaging() : new BrowserPushMessaging()));
+export const pushMessaging = service<PushMessaging>(() => (isNativeShell() && nativeFirebaseEnabled ? new CapacitorPushMessaging() : new BrowserPushMessaging()));

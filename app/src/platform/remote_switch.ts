@@ -1,4 +1,6 @@
-import { developerLog, service } from './service';
+import { isNativeShell } from 'corvana';
+import { nativeFirebaseEnabled } from '../shared/config/build_settings';
+import { developerLog, once, service } from './service';
 
 export type RemoteDocument = Readonly<Record<string, unknown>>;
 
@@ -10,13 +12,23 @@ export interface RemoteSwitch {
 
 /** The account-deletion switch: one fixed document of this collection. */
 export const deleteAccountCollection = 'deleteAccountChecker';
-export const deleteAccountDocumentId: string = import.meta.env.VITE_DELETE_ACCOUNT_DOCUMENT ?? 'merchants_app';
+export const deleteAccountDocumentId: string = import.meta.env.VITE_DELETE_ACCOUNT_DOCUMENT || 'merchants_app';
 
 /** No cloud project is reachable from this build: every document is missing. */
 export class LocalRemoteSwitch implements RemoteSwitch {
   getDocument(collection: string, id: string): Promise<RemoteDocument | null> {
     developerLog(`remote switch ${collection}/${id}: missing in this build`);
     return Promise.resolve(null);
+  }
+}
+
+const plugins = once(() => import('./firebase_plugins'));
+
+/** Cloud Firestore in the Android shell: a failed read rejects, and its reader counts the switch missing. */
+export class CapacitorRemoteSwitch implements RemoteSwitch {
+  async getDocument(collection: string, id: string): Promise<RemoteDocument | null> {
+    const { snapshot } = await (await plugins()).FirebaseFirestore.getDocument({ reference: `${collection}/${id}` });
+    return snapshot.data ?? null;
   }
 }
 
@@ -31,4 +43,4 @@ export class FakeRemoteSwitch implements RemoteSwitch {
   }
 }
 
-export const remoteSwitch = service<RemoteSwitch>(() => new LocalRemoteSwitch());
+export const remoteSwitch = service<RemoteSwitch>(() => (isNativeShell() && nativeFirebaseEnabled ? new CapacitorRemoteSwitch() : new LocalRemoteSwitch()));

@@ -4,7 +4,7 @@ import { CapacitorSurveyWebView, surveyPageScript, type SurveyPageEvents } from 
 
 vi.mock('@capgo/inappbrowser', async (original) => ({
   ...(await original<typeof import('@capgo/inappbrowser')>()),
-  InAppBrowser: (await import('./in_app_browser_double')).inAppBrowser,
+  InAppBrowser: (await import('./in_app_browser_double')).inAppBrowserPlugin,
 }));
 
 const url = 'https://survey.zelto.test/s/merchant-2026';
@@ -128,12 +128,12 @@ describe('CapacitorSurveyWebView', () => {
   });
 
   it.each([
-    ['the web view does not open', () => inAppBrowser.openWebView.mockRejectedValue(new Error('no activity')), () => Promise.resolve(inAppBrowser)],
+    ['the web view does not open', () => inAppBrowser.openWebView.mockRejectedValue(new Error('no activity')), undefined],
     ['the plugin cannot be fetched', () => undefined, () => Promise.reject(new Error('chunk failed'))],
   ])('tells of a failure when %s', async (_name, arrange, load) => {
     arrange();
     const told = events();
-    new CapacitorSurveyWebView(load as never).open({ url, title: 't', host: document.body }, told);
+    new CapacitorSurveyWebView(load).open({ url, title: 't', host: document.body }, told);
     await settle();
     expect(told.onFailed).toHaveBeenCalledTimes(1);
     expect(browserListenerCount()).toBe(0);

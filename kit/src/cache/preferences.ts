@@ -152,12 +152,13 @@ export const browserBackend: PreferencesBackend = {
   },
 };
 
-const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+// The module, not the plugin: a plugin answers every name, `then` too, so a promise of it never settles.
+const plugin = () => import('@capacitor/preferences');
 
 /** The shell's native store, through its plugin, whose code only the shell fetches. */
 export const nativeBackend: PreferencesBackend = {
   async load() {
-    const preferences = await plugin();
+    const { Preferences: preferences } = await plugin();
     const { keys } = await preferences.keys();
     const out: Record<string, string> = {};
     for (const key of keys) {
@@ -166,8 +167,8 @@ export const nativeBackend: PreferencesBackend = {
     }
     return out;
   },
-  write: async (key, encoded) => (await plugin()).set({ key, value: encoded }),
-  remove: async (key) => (await plugin()).remove({ key }),
+  write: async (key, encoded) => (await plugin()).Preferences.set({ key, value: encoded }),
+  remove: async (key) => (await plugin()).Preferences.remove({ key }),
 };
 
 /** The shell's store on a device, the browser's elsewhere. */

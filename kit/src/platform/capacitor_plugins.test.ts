@@ -1,10 +1,14 @@
-// The kit's shell-side code against doubles of its plugins, typed by the plugins' own interfaces.
+// The kit's shell-side code against doubles of its plugins, typed by the plugins' own interfaces
+// and proxies like Capacitor's, whose `then` hangs a promise resolved with the plugin.
 import type { AppPlugin } from '@capacitor/app';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorBackend, nativeBackend } from '../cache/preferences';
 import { DeviceAppInfo } from './app_info';
 import { BrowserAppLifecycle } from './app_lifecycle';
+
+// Imported before the hoisted mocks, which build their plugins with it.
+const { capacitorPluginDouble, settlesWithPlugins } = await vi.hoisted(() => import('../../../test_setup/capacitor_plugin'));
 
 const doubles = vi.hoisted(() => {
   const listeners = new Set<(state: { isActive: boolean }) => void>();
@@ -29,8 +33,8 @@ const preferences: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'> = 
 };
 const app: Pick<AppPlugin, 'getInfo' | 'addListener'> = doubles.app as unknown as AppPlugin;
 
-vi.mock('@capacitor/app', () => ({ App: doubles.app }));
-vi.mock('@capacitor/preferences', () => ({ Preferences: preferences }));
+vi.mock('@capacitor/app', () => ({ App: capacitorPluginDouble('App', (method) => Reflect.get(doubles.app, method)) }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: capacitorPluginDouble('Preferences', (method) => Reflect.get(preferences, method)) }));
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
@@ -74,6 +78,15 @@ describe('BrowserAppLifecycle in the shell', () => {
 });
 
 describe("the preferences' native store", () => {
+  // Start-up waits on this load.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['loads', () => nativeBackend.load(), {}],
+    ['writes', () => nativeBackend.write('k', 's:v'), undefined],
+    ['removes', () => nativeBackend.remove('k'), undefined],
+  ])('%s through the plugin as Capacitor hands it over', async (_, call, answer) => {
+    expect(await settlesWithPlugins(call)).toEqual(answer);
+  });
+
   it('loads every stored value, skipping keys whose value is gone, and writes and removes through the plugin', async () => {
     await nativeBackend.write('token', '"abc"');
     await capacitorBackend.write('lang', '"ar"');

@@ -10,10 +10,11 @@ export const buildSettings = {
 };
 
 /**
- * Whether the Android package carries its Firebase file: the native push plugin fails hard
- * without it, so only such a build asks for a push token. `npm run build:android` sets it.
+ * Whether the Android package carries its Firebase file: push, analytics and the remote switch
+ * use their native plugins only then (the push plugin fails hard without it, the others have no
+ * project to talk to). `npm run build:android` sets it.
  */
-export const nativePushEnabled: boolean = import.meta.env.VITE_NATIVE_PUSH === '1';
+export const nativeFirebaseEnabled: boolean = import.meta.env.VITE_NATIVE_FIREBASE === '1';
 
 /** The company's "ship with us" page, opened from the sign-in screen. */
 export const shipWithUsUrl: string = import.meta.env.VITE_SHIP_WITH_US_URL ?? 'https://zelto-express.com/ship-with-us';

@@ -8,7 +8,7 @@ import { SurveyWebView } from './survey_web_view';
 
 vi.mock('@capgo/inappbrowser', async (original) => ({
   ...(await original<typeof import('@capgo/inappbrowser')>()),
-  InAppBrowser: (await import('@/platform/in_app_browser_double')).inAppBrowser,
+  InAppBrowser: (await import('@/platform/in_app_browser_double')).inAppBrowserPlugin,
 }));
 
 const url = 'https://survey.zelto.test/s/merchant-2026';
