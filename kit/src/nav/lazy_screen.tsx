@@ -63,12 +63,12 @@ export function lazyScreenWithData<M, P extends object, D>(
   pick: (module: M) => ComponentType<P & { early?: D }>,
   start: (props: P) => D,
   stop?: (early: D) => void,
-): LazyScreen<P> {
+): LazyScreenWithData<P, D> {
   const Lazy = lazyScreen<M, P & { early?: D }>(load, pick);
-  function WithData(props: P) {
+  function WithData(props: P & { early?: D }) {
     // Once per mounted route. The boundary is inside, so that this state outlives the wait for
     // the code: a component that suspends before it mounts is built afresh, and would ask again.
-    const [early] = useState(() => startSafely(start, props));
+    const [early] = useState(() => props.early ?? startSafely(start, props));
     useEffect(
       () => () => {
         if (early !== undefined) stop?.(early);
@@ -77,8 +77,15 @@ export function lazyScreenWithData<M, P extends object, D>(
     );
     return createElement(Suspense, { fallback: createElement(ScreenLoadingView) }, createElement(Lazy, { ...props, early }));
   }
-  return Object.assign(WithData, { preload: Lazy.preload });
+  return Object.assign(WithData, { preload: Lazy.preload, ask: (props: P) => startSafely(start, props) });
 }
+
+/** A lazy screen that asks for its data with its route; `ask` asks before the route is built. */
+export type LazyScreenWithData<P, D> = ComponentType<P & { early?: D }> & {
+  preload: () => Promise<unknown>;
+  /** What the screen would ask for, asked now: give it to the route as `early`. */
+  ask: (props: P) => D | undefined;
+};
 
 function startSafely<P, D>(start: (props: P) => D, props: P): D | undefined {
   try {

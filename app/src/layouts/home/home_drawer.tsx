@@ -96,9 +96,17 @@ export function HomeDrawer() {
     close();
     home.changeDrawer(title, page);
   };
+  // The page's data is asked for first and the page drawn in the next task: its long first
+  // render would otherwise run before the request could leave.
+  const tapAsked = (page: HomePage, title: string) => {
+    close();
+    setTimeout(() => home.changeDrawer(title, page), 0);
+  };
   const openList = (row: ParcelsRow) => {
     logOpen(row.item);
-    tap({ key: uniquePageKey('orders'), build: () => <OrdersScreen path={row.path} showAppBar={false} /> }, row.title);
+    const props = { path: row.path, showAppBar: false };
+    const early = OrdersScreen.ask(props);
+    tapAsked({ key: uniquePageKey('orders'), build: () => <OrdersScreen {...props} early={early} /> }, row.title);
   };
   const openDashboard = (from: string) => {
     logOpen('profile', from);
@@ -106,11 +114,13 @@ export function HomeDrawer() {
   };
   const openMissions = () => {
     logOpen('missions');
-    tap({ key: uniquePageKey('missions'), build: () => <MissionsScreen showAppBar={false} /> }, missionsTitle);
+    const early = MissionsScreen.ask({ showAppBar: false });
+    tapAsked({ key: uniquePageKey('missions'), build: () => <MissionsScreen showAppBar={false} early={early} /> }, missionsTitle);
   };
   const openAdvancedSearch = () => {
     logOpen('advanced_search');
-    tap({ key: uniquePageKey('advanced-search'), build: () => <OrderAdvancedSearch /> }, 'البحث المتقدم');
+    const early = OrderAdvancedSearch.ask({});
+    tapAsked({ key: uniquePageKey('advanced-search'), build: () => <OrderAdvancedSearch early={early} /> }, 'البحث المتقدم');
   };
   const openInternationalSearch = () => {
     close();
@@ -124,7 +134,8 @@ export function HomeDrawer() {
   };
   const openBranches = () => {
     logOpen('branches');
-    tap({ key: uniquePageKey('branches'), build: () => <BranchesInfoScreen /> }, 'بيانات الفروع');
+    const early = BranchesInfoScreen.ask({});
+    tapAsked({ key: uniquePageKey('branches'), build: () => <BranchesInfoScreen early={early} /> }, 'بيانات الفروع');
   };
   const openShipmentCosts = (endPoint: string) => {
     close();

@@ -86,8 +86,17 @@ async function createTicketError(failure: unknown): Promise<CreateTicketLeft> {
 }
 
 /**
+ * A screen's first read, sent at once while its record's module is fetched: the answer does not
+ * wait for the code that parses it. Reads only: a module that fails to load changes nothing.
+ */
+function readAtOnce<M, A>(module: Promise<M>, answer: Promise<A>): Promise<[M, A]> {
+  return Promise.all([module, answer]);
+}
+
+/**
  * Every back-office call. A call loads its answer record's module when it is first made
- * (`await import(...)` at the start of its request function, before anything is sent), so the
+ * (`await import(...)` at the start of its request function, before anything is sent; a
+ * screen's first read fetches it while the request is out), so the
  * records of later features stay out of the start-up bundle; only the sign-in road's records
  * (sign-in, sign-out, push token, contact-us numbers, the generic answer) load with the app.
  * The static imports of the other records are type-only.
@@ -195,16 +204,16 @@ export class RepoImpl implements Repository {
 
   getOrders(filter: OrderRequestModel | null, page: number | null, path: string): Promise<Either<string, OrdersResponse>> {
     return responseHandling(async () => {
-      const { OrdersResponse } = await import('../../modules/order/modules/orders_list/models/orders_response');
       const data: JsonMap = { page, ...(filter ? filter.toJson() : {}) };
-      return OrdersResponse.fromJson(responseOf(await this.dioHelper.post(path, { data })));
+      const [{ OrdersResponse }, answer] = await readAtOnce(import('../../modules/order/modules/orders_list/models/orders_response'), this.dioHelper.post(path, { data }));
+      return OrdersResponse.fromJson(responseOf(answer));
     });
   }
 
   getOrderDetails(code: string): Promise<Either<string, OrderDetailsResponse>> {
     return responseHandling(async () => {
-      const { OrderDetailsResponse } = await import('../../modules/order/modules/order_details/models/order_details_response');
-      return OrderDetailsResponse.fromJson((await this.dioHelper.post('order/web-details', { data: { code } })).data);
+      const [{ OrderDetailsResponse }, answer] = await readAtOnce(import('../../modules/order/modules/order_details/models/order_details_response'), this.dioHelper.post('order/web-details', { data: { code } }));
+      return OrderDetailsResponse.fromJson(answer.data);
     });
   }
 
@@ -292,8 +301,8 @@ export class RepoImpl implements Repository {
 
   getOrderAdvancedSearch(): Promise<Either<string, OrderAdvancedSearchModel>> {
     return responseHandling(async () => {
-      const { OrderAdvancedSearchModel } = await import('../../modules/order/modules/order_advanced_search/models/order_advanced_search_model');
-      return OrderAdvancedSearchModel.fromJson((await this.dioHelper.post('order/advanced-search')).data);
+      const [{ OrderAdvancedSearchModel }, answer] = await readAtOnce(import('../../modules/order/modules/order_advanced_search/models/order_advanced_search_model'), this.dioHelper.post('order/advanced-search'));
+      return OrderAdvancedSearchModel.fromJson(answer.data);
     });
   }
 
@@ -313,9 +322,9 @@ export class RepoImpl implements Repository {
 
   getAllMissions(maxMissionUpdatedAt: string | number | null, page: number | null): Promise<Either<string, MissionsResponse>> {
     return responseHandling(async () => {
-      const { MissionsResponse } = await import('../../modules/missions/models/missions_response');
       const data = form({ max_mission_updated_at: maxMissionUpdatedAt, page });
-      return MissionsResponse.fromJson(responseOf(await this.dioHelper.post('mission/all', { data })));
+      const [{ MissionsResponse }, answer] = await readAtOnce(import('../../modules/missions/models/missions_response'), this.dioHelper.post('mission/all', { data }));
+      return MissionsResponse.fromJson(responseOf(answer));
     });
   }
 
@@ -392,15 +401,20 @@ export class RepoImpl implements Repository {
 
   getTicketConversationWithFilter(request: TicketConversationRequestModel): Promise<Either<string, TicketConversationResponseModel>> {
     return responseHandling(async () => {
-      const { TicketConversationResponseModel } = await import('../../modules/ticket_conversation/models/ticket_conversation_response_model');
-      return TicketConversationResponseModel.fromJson((await this.dioHelper.get('ticket/get', { queryParams: request.toJson() })).data);
+      const [{ TicketConversationResponseModel }, answer] = await readAtOnce(
+        import('../../modules/ticket_conversation/models/ticket_conversation_response_model'),
+        this.dioHelper.get('ticket/get', { queryParams: request.toJson() }),
+      );
+      return TicketConversationResponseModel.fromJson(answer.data);
     });
   }
 
   getTicketDetails(request: TicketChatRequestModel): Promise<Either<string, TicketChatResponseModel>> {
     return responseHandling(async () => {
-      const { TicketChatResponseModel } = await import('../../modules/ticket_chat/models/ticket_chat_response_model');
-      const answer = await this.dioHelper.get('ticket/show', { queryParams: request.toJson(), cacheOptions: this.cacheOptions });
+      const [{ TicketChatResponseModel }, answer] = await readAtOnce(
+        import('../../modules/ticket_chat/models/ticket_chat_response_model'),
+        this.dioHelper.get('ticket/show', { queryParams: request.toJson(), cacheOptions: this.cacheOptions }),
+      );
       return TicketChatResponseModel.fromJson(answer.data);
     });
   }
@@ -554,8 +568,8 @@ export class RepoImpl implements Repository {
 
   getBranchesGovernorates(): Promise<Either<string, GovernoratesResponse>> {
     return responseHandling(async () => {
-      const { GovernoratesResponse } = await import('../../modules/branches_info/models/governorates_response');
-      return GovernoratesResponse.fromJson((await this.dioHelper.post('branch/feed')).data);
+      const [{ GovernoratesResponse }, answer] = await readAtOnce(import('../../modules/branches_info/models/governorates_response'), this.dioHelper.post('branch/feed'));
+      return GovernoratesResponse.fromJson(answer.data);
     });
   }
 
@@ -568,8 +582,8 @@ export class RepoImpl implements Repository {
 
   getCairoAndGizaBranchesInfo(): Promise<Either<string, BranchesInfoResponse>> {
     return responseHandling(async () => {
-      const { BranchesInfoResponse } = await import('../../modules/branches_info/models/branches_info_response');
-      return BranchesInfoResponse.fromJson((await this.dioHelper.post('branch/cairo_giza_branches')).data);
+      const [{ BranchesInfoResponse }, answer] = await readAtOnce(import('../../modules/branches_info/models/branches_info_response'), this.dioHelper.post('branch/cairo_giza_branches'));
+      return BranchesInfoResponse.fromJson(answer.data);
     });
   }
 }
