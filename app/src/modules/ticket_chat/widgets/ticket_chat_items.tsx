@@ -3,13 +3,12 @@ import Check from '@mui/icons-material/Check';
 import DoneAll from '@mui/icons-material/DoneAll';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Person from '@mui/icons-material/Person';
-import { Avatar, Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { touchTargetSx, useRouteStack } from 'corvana';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { AudioHelper } from '@/shared/components/chat/audio/audio_helper';
 import { MyAudioChatItem, type PlayerCallback } from '@/shared/components/chat/audio/my_audio_chat_item';
 import { messageTime } from '@/shared/components/chat/chat_date';
-import { chatCornersSx } from '@/shared/components/chat/chat_corners';
 import { EditMessageLogDialog } from '@/shared/components/chat/edit_message_log_dialog';
 import { MyFileChatItemWidget, OtherFileChatItemWidget } from '@/shared/components/chat/file_chat_item';
 import { MyImageChatItemWidget, OtherImageChatItemWidget } from '@/shared/components/chat/image_chat_item';
@@ -18,9 +17,10 @@ import { LinkWell } from '@/shared/components/link_well';
 import { Assets } from '@/shared/config/assets/assets';
 import { appColors } from '@/shared/config/theme';
 import { MessageState, type TicketChatReplyModel } from '../models/ticket_chat_response_model';
+import '@/shared/components/chat/chat_items.css';
+import './ticket_chat_items.css';
 
 const failedRed = '#E80505';
-const otherFill = '#F0F0F0';
 
 const hasAttachment = (message: TicketChatReplyModel) => !!message.image;
 
@@ -36,20 +36,16 @@ function Text(props: { text: string | null; color: string }) {
   const { text, color } = props;
   if (!text) return null;
   return (
-    <Box sx={{ px: 1.5, py: 1, fontSize: 12, lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <div className="ticket-bubble__text">
       <LinkWell text={text} style={{ color }} linkStyle={{ color, textDecoration: 'underline' }} />
-    </Box>
+    </div>
   );
 }
 
 function Bubble(props: { own: boolean; message: TicketChatReplyModel; children: ReactNode }) {
   const { own, message } = props;
-  const width = hasAttachment(message) ? (own ? '58vw' : '55vw') : '75vw';
-  return (
-    <Box sx={{ ...chatCornersSx(own), bgcolor: own ? appColors.primary : otherFill, maxWidth: width, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', overflow: 'hidden' }}>
-      {props.children}
-    </Box>
-  );
+  const kind = own ? 'ticket-bubble ticket-bubble--own' : 'ticket-bubble ticket-bubble--other';
+  return <div className={hasAttachment(message) ? `${kind} ticket-bubble--file` : kind}>{props.children}</div>;
 }
 
 function stateMark(message: TicketChatReplyModel): ReactNode {
@@ -84,15 +80,15 @@ export function MyTicketChatItem(props: MyTicketChatItemProps) {
   const { message } = props;
   const [detailsHidden, setDetailsHidden] = useState(true);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', paddingInlineStart: '22px', py: 0.5 }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        <Box onClick={onRowTap(() => setDetailsHidden((hidden) => !hidden))} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, minWidth: 0 }}>
-          <Person aria-hidden sx={{ color: appColors.primary, flex: 'none' }} />
+    <div className="ticket-row ticket-row--own">
+      <div className="ticket-row__column">
+        <div onClick={onRowTap(() => setDetailsHidden((hidden) => !hidden))} className="ticket-row__line">
+          <Person aria-hidden className="ticket-row__person" />
           <Bubble own message={message}>
             {ownAttachment(props)}
             <Text text={message.message} color="#ffffff" />
           </Bubble>
-        </Box>
+        </div>
         {!detailsHidden && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: '45px', pt: 0.75 }}>
             {stateMark(message)}
@@ -101,7 +97,7 @@ export function MyTicketChatItem(props: MyTicketChatItemProps) {
             </Typography>
           </Box>
         )}
-      </Box>
+      </div>
       {message.messageState === MessageState.failed && (
         <IconButton aria-label="لم تُرسل الرسالة، أعد الإرسال" onClick={props.onRetry} sx={{ ...touchTargetSx, color: failedRed, flex: 'none' }}>
           <ErrorOutline sx={{ fontSize: 18 }} />
@@ -112,7 +108,7 @@ export function MyTicketChatItem(props: MyTicketChatItemProps) {
           <CircularProgress size={14} thickness={2 * (44 / 14)} aria-label="جاري إرسال المرفق" />
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -130,8 +126,8 @@ export function OtherTicketChatItem(props: { message: TicketChatReplyModel }) {
   const [detailsHidden, setDetailsHidden] = useState(true);
   const logs = message.replyLogs;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%', px: '22px', py: 0.5 }}>
-      <Box onClick={onRowTap(() => setDetailsHidden((hidden) => !hidden))} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, minWidth: 0 }}>
+    <div className="ticket-row ticket-row--other">
+      <div onClick={onRowTap(() => setDetailsHidden((hidden) => !hidden))} className="ticket-row__line">
         {message.isUpdated && (
           <ButtonBase
             aria-label="رسالة معدلة، عرض سجل التعديل"
@@ -147,10 +143,8 @@ export function OtherTicketChatItem(props: { message: TicketChatReplyModel }) {
           {otherAttachment(message)}
           <Text text={message.message} color="#000000" />
         </Bubble>
-        <Avatar alt="" sx={{ width: 30.4, height: 30.4, bgcolor: '#ffffff', flex: 'none' }}>
-          {Assets.images.icLauncher.svg({ width: 30.4, height: 30.4 })}
-        </Avatar>
-      </Box>
+        <div className="chat-row__avatar">{Assets.images.icLauncher.svg({ width: 30.4, height: 30.4 })}</div>
+      </div>
       {!detailsHidden && (
         <Box sx={{ display: 'flex', gap: 1, pt: 0.75, marginInlineEnd: '42px' }}>
           <Typography component="span" sx={{ fontSize: 12, color: appColors.primary }}>
@@ -161,6 +155,6 @@ export function OtherTicketChatItem(props: { message: TicketChatReplyModel }) {
           </Typography>
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
