@@ -1,21 +1,13 @@
 import { lazyScreenWithData } from 'corvana';
 import type { Socket } from 'socket.io-client';
 import { di } from '@/shared/di/registry';
-import { EndPoints } from '@/shared/network/remote/api_endpoints';
 import { Repository } from '@/shared/network/repository';
 import { joinChannel, SocketSingleton } from '@/shared/network/socket_singleton';
 import type { TicketChatFirstAnswer } from './cubit/ticket_chat_cubit';
 import { TicketChatRequestModel } from './models/ticket_chat_request_model';
+import { ticketChannels } from './ticket_channels';
 
 // Apart from the screen, so that its openers do not pull the chat into their chunks.
-
-/** A ticket's live channels, as its chat listens to them. */
-const ticketChannels = (ticketId: number): string[] => [
-  EndPoints.ticketReplyEvent(ticketId),
-  EndPoints.ticketReplySeenEvent(ticketId),
-  EndPoints.ticketStatusChanged(ticketId),
-  EndPoints.ticketReplayChanged(ticketId),
-];
 
 /**
  * The chat's history asked for with the route, and its channels listened to from then on:

@@ -5,7 +5,6 @@ import { di } from '@/shared/di/registry';
 import { ChatDbHelper, chatDbKey } from '@/shared/local/object_store/db_helpers';
 import { ChatDbModel, ChatType } from '@/shared/local/object_store/records';
 import { debugLine } from '@/shared/network/developer_log';
-import { EndPoints } from '@/shared/network/remote/api_endpoints';
 import type { Repository } from '@/shared/network/repository';
 import { joinChannel, SocketSingleton } from '@/shared/network/socket_singleton';
 import { ReceiveMessageResponseModel, type ReceiveMessageBodyResponseModel } from '../models/receive_message_response_model';
@@ -14,6 +13,7 @@ import { TicketChatRequestModel } from '../models/ticket_chat_request_model';
 import { MessageState, TicketChatReplyModel, type TicketChatFeedModel, type TicketChatResponseModel } from '../models/ticket_chat_response_model';
 import { TicketPushMessageRequestModel } from '../models/ticket_push_message_request_model';
 import { TicketRateRequestModel } from '../models/ticket_rate_request_model';
+import { ticketChannels } from '../ticket_channels';
 import { RequestQueue } from './request_queue';
 import { localIsoText, plainDateTimeText, sameLocalDay, toLocal } from './ticket_chat_times';
 
@@ -315,11 +315,12 @@ export class TicketChatCubit extends Cubit<TicketChatStates> {
       ahead?.handOver(() => undefined);
       return;
     }
+    const [reply, seen, status, edit] = ticketChannels(this.ticketId);
     const channels: Array<[string, (event: unknown) => void]> = [
-      [EndPoints.ticketReplyEvent(this.ticketId), (e) => this.handleTicketReplyEvent(e)],
-      [EndPoints.ticketReplySeenEvent(this.ticketId), (e) => this.handleSeenMessagesFromChannel(e)],
-      [EndPoints.ticketStatusChanged(this.ticketId), (e) => this.handleChangeStatusFromChannel(e)],
-      [EndPoints.ticketReplayChanged(this.ticketId), (e) => this.handleMessageChangedChannel(e)],
+      [reply, (e) => this.handleTicketReplyEvent(e)],
+      [seen, (e) => this.handleSeenMessagesFromChannel(e)],
+      [status, (e) => this.handleChangeStatusFromChannel(e)],
+      [edit, (e) => this.handleMessageChangedChannel(e)],
     ];
     // Each handler is this holder's own: another screen of the same ticket keeps listening when this one leaves.
     this.leaves = channels.map(([name, handler]) => joinChannel(this.socket, name, handler));
