@@ -30,6 +30,7 @@ import { MyTicketChatItem, OtherTicketChatItem } from './widgets/ticket_chat_ite
 import { TicketHeader } from './widgets/ticket_header';
 import { TicketTextComposer } from './widgets/ticket_text_composer';
 import { hideKeyboard } from '@/shared/components/chat/hide_keyboard';
+import { useStable } from '@/shared/utils/use_stable';
 
 export interface TicketChatScreenProps {
   ticketId: number;
@@ -42,15 +43,6 @@ const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 function showError(msg: string): void {
   new Toasts({ msg, ...toastStyles.error }).show();
-}
-
-/** The same function on every render, running the latest `run`: memoised children then stay as they are. */
-function useSteadyCallback<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(run);
-  useLayoutEffect(() => {
-    latest.current = run;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 // Drawn again only when its props change, not on every message.
@@ -113,7 +105,7 @@ function TicketChatBody(props: { ticketId: number }) {
   const [retained] = useState(() => new RetainedChatMedia(chatMedia.current));
   useEffect(() => () => retained.dispose(), [retained]);
 
-  const onSendText = useSteadyCallback(() => void sendText());
+  const onSendText = useStable(() => void sendText());
   const ticket = cubit.ticket;
   let body;
   // A live change can come before any ticket is held: the chat needs one to draw its header.
@@ -233,10 +225,10 @@ function ChatArea(props: { controller: TextController; sending: boolean; onSendT
     await cubit.pushMessage({ file: path, fileName: lastSegment(path), fileSize: size });
   };
 
-  const onGallery = useSteadyCallback(() => void pickImage('gallery'));
-  const onCamera = useSteadyCallback(() => void pickImage('camera'));
-  const onFile = useSteadyCallback(() => void pickFile());
-  const onRecorded = useSteadyCallback((path: string) => void sendVoiceNote(path));
+  const onGallery = useStable(() => void pickImage('gallery'));
+  const onCamera = useStable(() => void pickImage('camera'));
+  const onFile = useStable(() => void pickFile());
+  const onRecorded = useStable((path: string) => void sendVoiceNote(path));
   const onLockChanged = useCallback((value: boolean) => setComposerShown(value), []);
 
   return (

@@ -83,7 +83,7 @@ export function MyTicketChatItem(props: MyTicketChatItemProps) {
     <div className="ticket-row ticket-row--own">
       <div className="ticket-row__column">
         <div onClick={onRowTap(() => setDetailsHidden((hidden) => !hidden))} className="ticket-row__line">
-          <Person aria-hidden className="ticket-row__person" />
+          <Person aria-hidden className="chat-row__person" />
           <Bubble own message={message}>
             {ownAttachment(props)}
             <Text text={message.message} color="#ffffff" />
