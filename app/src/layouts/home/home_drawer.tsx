@@ -1,6 +1,8 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Avatar, Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
-import { AppVersionText, DrawerSingleItem, ExpandableCustomWidget, LogoutDialog, mirrorInRtl, Nav, touchTargetSx, useCubitState, useModalInRoute, useProvided, useRouteStack } from 'corvana';
+import {
+  AppVersionText, DrawerSingleItem, ExpandableCustomWidget, LogoutDialog, mirrorInRtl, Nav, touchTargetSx, useCubitState, useModalInRoute, useProvided, useRouteStack, type LazyScreenWithData,
+} from 'corvana';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Assets, type SvgGenImage } from '../../shared/config/assets/assets';
 import { appColors } from '../../shared/config/theme';
@@ -98,15 +100,15 @@ export function HomeDrawer() {
   };
   // The page's data is asked for first and the page drawn in the next task: its long first
   // render would otherwise run before the request could leave.
-  const tapAsked = (page: HomePage, title: string) => {
+  const tapAsked = <P extends object, D>(Screen: LazyScreenWithData<P, D>, props: P, key: string, title: string) => {
+    const early = Screen.ask(props);
+    const page: HomePage = { key: uniquePageKey(key), build: () => <Screen {...props} early={early} /> };
     close();
     setTimeout(() => home.changeDrawer(title, page), 0);
   };
   const openList = (row: ParcelsRow) => {
     logOpen(row.item);
-    const props = { path: row.path, showAppBar: false };
-    const early = OrdersScreen.ask(props);
-    tapAsked({ key: uniquePageKey('orders'), build: () => <OrdersScreen {...props} early={early} /> }, row.title);
+    tapAsked(OrdersScreen, { path: row.path, showAppBar: false }, 'orders', row.title);
   };
   const openDashboard = (from: string) => {
     logOpen('profile', from);
@@ -114,13 +116,11 @@ export function HomeDrawer() {
   };
   const openMissions = () => {
     logOpen('missions');
-    const early = MissionsScreen.ask({ showAppBar: false });
-    tapAsked({ key: uniquePageKey('missions'), build: () => <MissionsScreen showAppBar={false} early={early} /> }, missionsTitle);
+    tapAsked(MissionsScreen, { showAppBar: false }, 'missions', missionsTitle);
   };
   const openAdvancedSearch = () => {
     logOpen('advanced_search');
-    const early = OrderAdvancedSearch.ask({});
-    tapAsked({ key: uniquePageKey('advanced-search'), build: () => <OrderAdvancedSearch early={early} /> }, 'البحث المتقدم');
+    tapAsked(OrderAdvancedSearch, {}, 'advanced-search', 'البحث المتقدم');
   };
   const openInternationalSearch = () => {
     close();
@@ -134,8 +134,7 @@ export function HomeDrawer() {
   };
   const openBranches = () => {
     logOpen('branches');
-    const early = BranchesInfoScreen.ask({});
-    tapAsked({ key: uniquePageKey('branches'), build: () => <BranchesInfoScreen early={early} /> }, 'بيانات الفروع');
+    tapAsked(BranchesInfoScreen, {}, 'branches', 'بيانات الفروع');
   };
   const openShipmentCosts = (endPoint: string) => {
     close();
