@@ -100,6 +100,14 @@ const recordButton = () => screen.queryByRole('button', { name: 'اضغط مطو
 const attachButton = () => screen.queryByRole('button', { name: 'إرفاق' });
 const sendButton = () => screen.queryByRole('button', { name: 'إرسال' });
 
+/** A connected socket for the screen to listen on; the test calls a channel's handler itself. */
+function liveSocket(): Map<string, (payload: unknown) => void> {
+  const handlers = new Map<string, (payload: unknown) => void>();
+  const socket = { id: 's1', connected: true, on: (name: string, h: (p: unknown) => void) => handlers.set(name, h), off: () => undefined, emit: () => undefined };
+  di.registerLazySingleton(SocketSingleton, () => socket as unknown as SocketSingleton);
+  return handlers;
+}
+
 describe('TicketChatScreen', () => {
   it('shows the record and attach buttons for blanks, the send button for a character', async () => {
     const { user } = open();
@@ -171,9 +179,7 @@ describe('TicketChatScreen', () => {
   });
 
   it('keeps the text being written while a live status change reloads the ticket', async () => {
-    const handlers = new Map<string, (payload: unknown) => void>();
-    const socket = { id: 's1', connected: true, on: (name: string, h: (p: unknown) => void) => handlers.set(name, h), off: () => undefined, emit: () => undefined };
-    di.registerLazySingleton(SocketSingleton, () => socket as unknown as SocketSingleton);
+    const handlers = liveSocket();
     const { user } = open();
     await loaded();
     await user.type(field(), 'نص لم يرسل');
@@ -186,9 +192,7 @@ describe('TicketChatScreen', () => {
   });
 
   it('draws a message again when it changes in place: an edit and a seen mark reach their bubbles', async () => {
-    const handlers = new Map<string, (payload: unknown) => void>();
-    const socket = { id: 's1', connected: true, on: (name: string, h: (p: unknown) => void) => handlers.set(name, h), off: () => undefined, emit: () => undefined };
-    di.registerLazySingleton(SocketSingleton, () => socket as unknown as SocketSingleton);
+    const handlers = liveSocket();
     const { user } = open();
     await loaded();
     const at = '2026-12-20T11:00:00Z';
