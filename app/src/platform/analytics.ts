@@ -1,5 +1,4 @@
-import { isNativeShell } from 'corvana';
-import { nativeFirebaseEnabled } from '../shared/config/build_settings';
+import { usesNativeFirebase } from './firebase';
 import { developerLog, once, service } from './service';
 
 export type AnalyticsParams = Record<string, string>;
@@ -47,4 +46,4 @@ export class FakeAnalytics implements Analytics {
 }
 
 // A browser build has no Firebase web configuration; without its Firebase file the shell has no project.
-export const analytics = service<Analytics>(() => (isNativeShell() && nativeFirebaseEnabled ? new CapacitorAnalytics() : new LocalAnalytics()));
+export const analytics = service<Analytics>(() => (usesNativeFirebase() ? new CapacitorAnalytics() : new LocalAnalytics()));

@@ -2,6 +2,14 @@ import { isNativeShell } from 'corvana';
 import { nativeFirebaseEnabled } from '../shared/config/build_settings';
 import { developerLog, service } from './service';
 
+/**
+ * Whether this build talks to its cloud project through the shell's Firebase plugins: in the
+ * shell, and only when its package carries the Firebase file (without it there is no project).
+ */
+export function usesNativeFirebase(): boolean {
+  return isNativeShell() && nativeFirebaseEnabled;
+}
+
 /** The cloud project behind push, analytics and the remote switch. */
 export interface FirebaseCore {
   initialize(): Promise<void>;
@@ -21,4 +29,4 @@ export class NativeFirebaseCore implements FirebaseCore {
   }
 }
 
-export const firebaseCore = service<FirebaseCore>(() => (isNativeShell() && nativeFirebaseEnabled ? new NativeFirebaseCore() : new LocalFirebaseCore()));
+export const firebaseCore = service<FirebaseCore>(() => (usesNativeFirebase() ? new NativeFirebaseCore() : new LocalFirebaseCore()));

@@ -1,5 +1,4 @@
-import { isNativeShell } from 'corvana';
-import { nativeFirebaseEnabled } from '../shared/config/build_settings';
+import { usesNativeFirebase } from './firebase';
 import { developerLog, once, service } from './service';
 
 /** A push message as the app reads it: text data, and the part the system may show. */
@@ -162,4 +161,4 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
-export const pushMessaging = service<PushMessaging>(() => (isNativeShell() && nativeFirebaseEnabled ? new CapacitorPushMessaging() : new BrowserPushMessaging()));
+export const pushMessaging = service<PushMessaging>(() => (usesNativeFirebase() ? new CapacitorPushMessaging() : new BrowserPushMessaging()));

@@ -1,5 +1,4 @@
-import { isNativeShell } from 'corvana';
-import { nativeFirebaseEnabled } from '../shared/config/build_settings';
+import { usesNativeFirebase } from './firebase';
 import { developerLog, once, service } from './service';
 
 export type RemoteDocument = Readonly<Record<string, unknown>>;
@@ -43,4 +42,4 @@ export class FakeRemoteSwitch implements RemoteSwitch {
   }
 }
 
-export const remoteSwitch = service<RemoteSwitch>(() => (isNativeShell() && nativeFirebaseEnabled ? new CapacitorRemoteSwitch() : new LocalRemoteSwitch()));
+export const remoteSwitch = service<RemoteSwitch>(() => (usesNativeFirebase() ? new CapacitorRemoteSwitch() : new LocalRemoteSwitch()));
