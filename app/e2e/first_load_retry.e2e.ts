@@ -2,11 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { seedMissions } from '../../backoffice_sim/src/seed/missions';
 import { seedOrders } from '../../backoffice_sim/src/seed/orders';
 import { expectAccessible } from './support/accessibility';
-import { chatLog } from './support/chat_roads';
+import { chatLog, tapTicketPush } from './support/chat_roads';
 import { expect, test } from './support/fixtures';
 import { field } from './support/order_form';
 import { drawerRow } from './support/info_roads';
-import { chooseMenuEntry, openList, signIn } from './support/roads';
+import { chooseMenuEntry, openList, scrollMissionsTo, signIn } from './support/roads';
 
 const underWay = seedOrders().find((o) => o.clientStatus === 3)!;
 const saved = seedOrders().find((o) => o.code === 'ZL-240106')!;
@@ -71,13 +71,7 @@ const cases: Case[] = [
     before: openMissions,
     open: async (page) => {
       const card = page.getByRole('article', { name: `مهمة ${handed.code}` });
-      await expect(async () => {
-        if (!(await card.isVisible())) {
-          await page.getByRole('region', { name: 'المهمات' }).hover();
-          await page.mouse.wheel(0, 300);
-        }
-        await expect(card).toBeVisible({ timeout: 500 });
-      }).toPass();
+      await scrollMissionsTo(page, card);
       await card.getByRole('button', { name: 'محادثة المهمة' }).click();
     },
     loaded: (page) => chatLog(page).locator('[data-index]').first(),
@@ -85,13 +79,7 @@ const cases: Case[] = [
   {
     screen: 'the ticket chat',
     path: 'ticket/show',
-    open: async (page) => {
-      await expect.poll(() => page.evaluate(() => window.__zeltoTest?.pushListeners() ?? 0)).toBeGreaterThan(0);
-      await page.evaluate(
-        (id) => window.__zeltoTest!.openPush({ data: { is_message: '1', type: 'App\\Models\\Ticket', ticket_type: '1', notifiable_id: String(id) }, notification: null }),
-        inquiry.id,
-      );
-    },
+    open: (page) => tapTicketPush(page, inquiry.id),
     loaded: (page) => chatLog(page).getByText(inquiry.description),
   },
   {

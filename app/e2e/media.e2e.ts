@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { png } from '../../backoffice_sim/src/media';
 import config from '../../playwright.config';
 import { buildMediaPage } from './media_page/build_media_page';
 import { expectAccessible, expectTouchTargets } from './support/accessibility';
@@ -18,34 +18,6 @@ test.use({
 // One build of the test page, one worker.
 test.describe.configure({ mode: 'serial' });
 
-function crc32(bytes: Buffer): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-/** A small solid PNG, drawn here. */
-function png(size: number, rgb: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([head, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
-
 /** An image host on its own origin, counting what it serves; closing it cuts the network to it. */
 async function startImageHost() {
   const hits: string[] = [];
@@ -54,7 +26,7 @@ async function startImageHost() {
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.url === '/media/parcel.png') {
       res.setHeader('Content-Type', 'image/png');
-      res.end(png(16, [49, 0, 111]));
+      res.end(png(16, 16, () => [49, 0, 111]));
     } else {
       res.statusCode = 404;
       res.end();

@@ -6,7 +6,7 @@ import { chatLog, lastSent, listening, retryButton, typeAndSend } from './suppor
 import { staffMessage } from './support/conversations';
 import { partsOf } from './support/sent_parts';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/roads';
+import { scrollMissionsTo, signIn } from './support/roads';
 
 const handed = seedMissions().find((m) => m.status === 4)!;
 const captain = captains.find((c) => c.id === handed.captainId)!;
@@ -24,13 +24,7 @@ async function openMissionChat(page: Page) {
   await page.getByRole('button', { name: 'القائمة' }).click();
   await page.getByRole('navigation', { name: 'القائمة الجانبية' }).getByRole('button', { name: 'المهمات' }).click();
   const card = page.getByRole('article', { name: `مهمة ${handed.code}` });
-  await expect(async () => {
-    if (!(await card.isVisible())) {
-      await page.getByRole('region', { name: 'المهمات' }).hover();
-      await page.mouse.wheel(0, 300);
-    }
-    await expect(card).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await scrollMissionsTo(page, card);
   await card.getByRole('button', { name: 'محادثة المهمة' }).click();
   await expect(page.getByRole('heading', { level: 1, name: `محادثة مهمة ${handed.code}، اعرض المهمات` })).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
 import { expect, test, type BackOffice } from './support/fixtures';
+import { scrollMissionsTo } from './support/roads';
 
 const demo = { email: 'demo@zelto.test', password: 'Zelto@2026' };
 
@@ -40,16 +41,6 @@ async function scrollToEnd(page: Page) {
     await listArea(page).hover();
     await page.mouse.wheel(0, 4000);
     await expect(end).toBeVisible({ timeout: 1000 });
-  }).toPass();
-}
-
-async function scrollUntilVisible(page: Page, target: ReturnType<Page['locator']>) {
-  await expect(async () => {
-    if (!(await target.isVisible())) {
-      await listArea(page).hover();
-      await page.mouse.wheel(0, 300);
-    }
-    await expect(target).toBeVisible({ timeout: 500 });
   }).toPass();
 }
 
@@ -109,7 +100,7 @@ test.describe('missions list', () => {
     await expectTouchTargets(page, 'missions list', [inspectorButton]);
     // Handed to a captain: the captain can be called.
     const withCaptain = card(page, 880106);
-    await scrollUntilVisible(page, withCaptain);
+    await scrollMissionsTo(page, withCaptain);
     await expect(withCaptain).toContainText('مسلمة للكابتن');
     await expect(withCaptain.getByRole('button', { name: /^اتصل بالكابتن / })).toBeVisible();
 

@@ -1,32 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { chatLog, tapTicketPush, ticketChatDevice } from './support/chat_roads';
 import { expect, test, type BackOffice } from './support/fixtures';
 import { signIn } from './support/roads';
-import { onePixelPng } from './support/sent_parts';
 
 /** A ticket being handled, whose history shows a photo of the merchant's. */
 const complaint = 501;
-const photo = '**/tickets/late_parcel.jpg';
 const retryName = 'لم تُرسل الرسالة، أعد الإرسال';
 const unsentReply = 'رقم حسابي البنكي 7731 لا تنشروه';
 
-async function prepare(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __zeltoTestSetup: unknown }).__zeltoTestSetup = {};
-    localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_ratingChatShowCase', 'b:true');
-  });
-  await page.route(photo, (route) => route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' }, body: onePixelPng }));
-}
-
 /** A tapped push message about a ticket reply opens that ticket's chat. */
 async function openTicket(page: Page, ticketId: number) {
-  await expect.poll(() => page.evaluate(() => window.__zeltoTest?.pushListeners() ?? 0)).toBeGreaterThan(0);
-  await page.evaluate((id) => window.__zeltoTest!.openPush({ data: { is_message: '1', type: 'App\\Models\\Ticket', ticket_type: '1', notifiable_id: String(id) }, notification: null }), ticketId);
+  await tapTicketPush(page, ticketId);
   await expect(page.getByRole('heading', { level: 1, name: `تذكرة #${ticketId}` })).toBeVisible();
-  await expect(messages(page).getByText('نعتذر عن التأخير، جاري المتابعة مع الفرع')).toBeVisible();
+  await expect(chatLog(page).getByText('نعتذر عن التأخير، جاري المتابعة مع الفرع')).toBeVisible();
 }
-
-const messages = (page: Page) => page.getByRole('log', { name: 'الرسائل' });
 
 /** From the sign-in screen: signs in, opens the ticket and leaves a reply whose send the back office refuses. */
 async function leaveFailedReply(page: Page, backOffice: BackOffice) {
@@ -89,7 +77,7 @@ async function expectNothingLeft(page: Page) {
 
 test.describe('sign-out leaves nothing of the merchant on the phone', () => {
   test('the merchant\'s own sign-out removes the failed reply and the cached photo; the next sign-in does not see them', async ({ page, openApp, backOffice }) => {
-    await prepare(page);
+    await ticketChatDevice(page);
     await openApp();
     await leaveFailedReply(page, backOffice);
 
@@ -103,16 +91,16 @@ test.describe('sign-out leaves nothing of the merchant on the phone', () => {
     // The next merchant on this phone, in this run and after a restart.
     await signIn(page);
     await openTicket(page, complaint);
-    await expect(messages(page).getByText(unsentReply)).toHaveCount(0);
+    await expect(chatLog(page).getByText(unsentReply)).toHaveCount(0);
     await expect(page.getByRole('button', { name: retryName })).toHaveCount(0);
     await page.reload();
     await expect(page.getByRole('heading', { level: 1, name: 'الرئيسية' })).toBeVisible();
     await openTicket(page, complaint);
-    await expect(messages(page).getByText(unsentReply)).toHaveCount(0);
+    await expect(chatLog(page).getByText(unsentReply)).toHaveCount(0);
   });
 
   test('the forced sign-out removes them as well', async ({ page, openApp, backOffice }) => {
-    await prepare(page);
+    await ticketChatDevice(page);
     await openApp();
     await leaveFailedReply(page, backOffice);
 

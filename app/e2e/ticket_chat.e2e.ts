@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import config from '../../playwright.config';
 import { expectAccessible } from './support/accessibility';
+import { openTicket, ticketChatDevice } from './support/chat_roads';
 import { expect, test, type BackOffice } from './support/fixtures';
 import { signIn } from './support/roads';
 
@@ -19,23 +20,6 @@ const welcome = 'شكرا لك على التواصل معنا سيقوم أحد 
 const retryName = 'لم تُرسل الرسالة، أعد الإرسال';
 // A 1 × 1 PNG.
 const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-/** The device services are the test fakes; the rating's tour has run on this device. */
-async function prepare(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __zeltoTestSetup: unknown }).__zeltoTestSetup = {};
-    localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_ratingChatShowCase', 'b:true');
-  });
-}
-
-/** A tapped push message about a ticket reply opens that ticket's chat. */
-async function openTicket(page: Page, backOffice: BackOffice, ticketId: number) {
-  await expect.poll(() => page.evaluate(() => window.__zeltoTest?.pushListeners() ?? 0)).toBeGreaterThan(0);
-  await page.evaluate((id) => window.__zeltoTest!.openPush({ data: { is_message: '1', type: 'App\\Models\\Ticket', ticket_type: '1', notifiable_id: String(id) }, notification: null }), ticketId);
-  await expect(page.getByRole('heading', { level: 1, name: `تذكرة #${ticketId}` })).toBeVisible();
-  // Live changes reach the chat once it has joined the ticket's channels.
-  await expect.poll(async () => (await backOffice.clients()).some((c) => c.rooms.includes(`ticket-reply-${ticketId}-created`))).toBe(true);
-}
 
 const messages = (page: Page) => page.getByRole('log', { name: 'الرسائل' });
 const composer = (page: Page) => page.getByRole('textbox', { name: 'اكتب رسالتك هنا للرد' });
@@ -74,7 +58,7 @@ async function everyRow(page: Page): Promise<string[]> {
 
 test.describe('ticket chat', () => {
   test('a ticket without replies greets the merchant; a text goes out once; a staff reply arrives live and is reported seen', async ({ page, openApp, backOffice, consoleErrors }) => {
-    await prepare(page);
+    await ticketChatDevice(page);
     await openApp();
     await signIn(page);
     await openTicket(page, backOffice, inquiry.id);
@@ -130,7 +114,7 @@ test.describe('ticket chat', () => {
   });
 
   test('a failed send keeps the reply with its retry mark across a reload; the retry sends it once', async ({ page, openApp, backOffice }) => {
-    await prepare(page);
+    await ticketChatDevice(page);
     await openApp();
     await signIn(page);
     await openTicket(page, backOffice, complaint);
@@ -163,7 +147,7 @@ test.describe('ticket chat', () => {
   });
 
   test('a seen mark, an edit and a status change arrive on their channels, the typed text staying; a reply cut short by a reload comes back once and is sent by retry', async ({ page, openApp, backOffice, consoleErrors }) => {
-    await prepare(page);
+    await ticketChatDevice(page);
     await openApp();
     await signIn(page);
     await openTicket(page, backOffice, complaint);
@@ -226,7 +210,7 @@ test.describe('ticket chat', () => {
   });
 
   test('two chats of one ticket: leaving the top one keeps the live replies of the one under it', async ({ page, openApp, backOffice }) => {
-    await prepare(page);
+    await ticketChatDevice(page);
     await openApp();
     await signIn(page);
     await openTicket(page, backOffice, complaint);
@@ -248,7 +232,7 @@ test.describe('ticket chat', () => {
 
   for (const arrival of ['in order', 'out of order'] as const) {
     test(`a burst of live replies arriving ${arrival} shows every reply once, each reported seen once, the newest in sight`, async ({ page, openApp, backOffice, consoleErrors }) => {
-      await prepare(page);
+      await ticketChatDevice(page);
       await openApp();
       await signIn(page);
       await openTicket(page, backOffice, inquiry.id);
@@ -291,7 +275,7 @@ test.describe('ticket chat', () => {
   }
 
   test('a voice note recorded from the microphone is sent as an audio file and shown as a player', async ({ page, openApp, backOffice }) => {
-    await prepare(page);
+    await ticketChatDevice(page);
     await openApp();
     await signIn(page);
     await openTicket(page, backOffice, complaint);
@@ -312,7 +296,7 @@ test.describe('ticket chat', () => {
   });
 
   test('a photo goes out with its caption from the preview, a file with its name and size', async ({ page, openApp, backOffice }) => {
-    await prepare(page);
+    await ticketChatDevice(page);
     await openApp();
     await signIn(page);
     await openTicket(page, backOffice, complaint);
@@ -343,7 +327,7 @@ test.describe('ticket chat', () => {
   });
 
   test('a closed ticket asks for a rating; a refused rating can be tried again; an accepted one thanks and locks the faces', async ({ page, openApp, backOffice }) => {
-    await prepare(page);
+    await ticketChatDevice(page);
     await openApp();
     await signIn(page);
     await openTicket(page, backOffice, closedUnrated);

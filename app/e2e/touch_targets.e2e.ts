@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { seedOrders } from '../../backoffice_sim/src/seed/orders';
 import { expectAccessible, expectTouchTargets, inspectorButton } from './support/accessibility';
-import { expect, test, type BackOffice } from './support/fixtures';
+import { openTicket, ticketChatDevice } from './support/chat_roads';
+import { expect, test } from './support/fixtures';
 import { field } from './support/order_form';
 import { chooseDrawerList, sendDemoSignIn, signIn, statusStepSeen } from './support/roads';
 
@@ -68,10 +69,7 @@ test.describe('touch targets of at least 48 × 48', () => {
   });
 
   test('the ticket chat\'s closing rating faces', async ({ page, openApp, backOffice }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { __zeltoTestSetup: unknown }).__zeltoTestSetup = {};
-      localStorage.setItem('CapacitorStorage.ONCE_PACKAGE_ratingChatShowCase', 'b:true');
-    });
+    await ticketChatDevice(page);
     await openApp();
     await signIn(page);
     await openTicket(page, backOffice, closedUnrated);
@@ -80,11 +78,3 @@ test.describe('touch targets of at least 48 × 48', () => {
     expect(await smallBoxes(faces)).toEqual([]);
   });
 });
-
-/** A tapped push message about a ticket reply opens that ticket's chat. */
-async function openTicket(page: Page, backOffice: BackOffice, ticketId: number) {
-  await expect.poll(() => page.evaluate(() => window.__zeltoTest?.pushListeners() ?? 0)).toBeGreaterThan(0);
-  await page.evaluate((id) => window.__zeltoTest!.openPush({ data: { is_message: '1', type: 'App\\Models\\Ticket', ticket_type: '1', notifiable_id: String(id) }, notification: null }), ticketId);
-  await expect(page.getByRole('heading', { level: 1, name: `تذكرة #${ticketId}` })).toBeVisible();
-  await expect.poll(async () => (await backOffice.clients()).some((c) => c.rooms.includes(`ticket-reply-${ticketId}-created`))).toBe(true);
-}

@@ -151,6 +151,19 @@ export function createContext({ executablePath, app, floor, sim, demo, runs, log
   }
 
   /**
+   * From a fresh page watching `signIn`: the app's sign-in painted, the demo merchant signed in
+   * at the page's current throttling, until the dashboard is painted with the balance: its
+   * { seen, painted }.
+   */
+  async function toDashboard(page) {
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await painted(page, 'signIn');
+    await watch(page, 'dashboard', { text: demo.totalBalance, exact: false });
+    await signIn(page);
+    return painted(page, 'dashboard');
+  }
+
+  /**
    * Runs `measure(target, i)` for the app and the floor `runs` times each, alternating which goes
    * first, after one discarded warm-up of each. Resolves with { app: [...], floor: [...] }.
    */
@@ -201,6 +214,7 @@ export function createContext({ executablePath, app, floor, sim, demo, runs, log
     scriptsLoaded,
     heap,
     signIn,
+    toDashboard,
     alternate,
     median,
     medianOf,

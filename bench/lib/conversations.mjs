@@ -12,11 +12,7 @@ export const conversationRow = (page, code) => orderConversations(page).getByRol
 
 /** Signs the demo merchant in (unthrottled), waits for the dashboard, and opens the conversations. */
 export async function openConversations(ctx, page) {
-  await page.goto(ctx.app.url, { waitUntil: 'commit' });
-  await ctx.painted(page, 'signIn');
-  await ctx.watch(page, 'dashboard', { text: ctx.demo.totalBalance, exact: false });
-  await ctx.signIn(page);
-  await ctx.painted(page, 'dashboard');
+  await ctx.toDashboard(page);
   await page.getByRole('button', { name: chatIconName }).click();
   await page.getByRole('heading', { level: 1, name: 'المحادثات' }).waitFor();
 }

@@ -9,11 +9,7 @@ async function openOnce(ctx) {
   const { page, close, throttle } = await ctx.newPage({ watch: { signIn: ctx.signInButton } });
   try {
     await ctx.sim.control.reset();
-    await page.goto(ctx.app.url, { waitUntil: 'commit' });
-    await ctx.painted(page, 'signIn');
-    await ctx.watch(page, 'dashboard', { text: ctx.demo.totalBalance, exact: false });
-    await ctx.signIn(page);
-    const { painted } = await ctx.painted(page, 'dashboard');
+    const { painted } = await ctx.toDashboard(page);
     await ctx.until(page, painted + 1500);
     await throttle(4);
     await ctx.watch(page, 'drawer', drawer);

@@ -38,11 +38,7 @@ async function appOnce(ctx) {
     const seeded = await ctx.sim.control.call('POST', 'seed-orders', { path, count, replace: true });
     if (seeded?.orders !== count) throw new Error(`the back office did not seed ${count} orders: ${JSON.stringify(seeded)}`);
 
-    await page.goto(ctx.app.url, { waitUntil: 'commit' });
-    await ctx.painted(page, 'signIn');
-    await ctx.watch(page, 'dashboard', { text: ctx.demo.totalBalance, exact: false });
-    await ctx.signIn(page);
-    await ctx.painted(page, 'dashboard');
+    await ctx.toDashboard(page);
     await page.getByRole('button', { name: 'القائمة', exact: true }).click();
     const drawer = page.getByRole('navigation', { name: 'القائمة الجانبية' });
     await drawer.getByRole('button', { name: 'الطرود', exact: true }).click();

@@ -115,11 +115,7 @@ async function openOnce(ctx, screen) {
     await ctx.sim.control.reset();
     // A list of a screenful or two, as a merchant's saved orders are.
     await ctx.sim.control.call('POST', 'seed-orders', { path: 'order/saved', count: 30, replace: true });
-    await page.goto(ctx.app.url, { waitUntil: 'commit' });
-    await ctx.painted(page, 'signIn');
-    await ctx.watch(page, 'dashboard', { text: ctx.demo.totalBalance, exact: false });
-    await ctx.signIn(page);
-    const { painted } = await ctx.painted(page, 'dashboard');
+    const { painted } = await ctx.toDashboard(page);
     await ctx.until(page, painted + 1500);
     const target = await screen.before(page);
     await page.waitForTimeout(500);

@@ -72,11 +72,7 @@ async function burstOnce(ctx) {
   try {
     await toursSeen(context);
     await ctx.sim.control.reset();
-    await page.goto(ctx.app.url, { waitUntil: 'commit' });
-    await ctx.painted(page, 'signIn');
-    await ctx.watch(page, 'dashboard', { text: ctx.demo.totalBalance, exact: false });
-    await ctx.signIn(page);
-    await ctx.painted(page, 'dashboard');
+    await ctx.toDashboard(page);
     await page.getByRole('button', { name: 'القائمة', exact: true }).click();
     await page.getByRole('navigation', { name: 'القائمة الجانبية' }).getByRole('button', { name: 'تذاكر الدعم', exact: true }).click();
     await page.locator(`${ticketsRegion} button, ${ticketsRegion} [role="button"]`).filter({ hasText: `#${ticket}` }).first().click();

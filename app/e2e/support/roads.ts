@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** The seeded merchant of the back office. */
@@ -62,4 +62,15 @@ export async function openOrderOfList(page: Page, code: string) {
 export async function chooseMenuEntry(page: Page, entry: string) {
   await page.getByRole('button', { name: 'الخيارات' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Wheels the missions list down a little at a time until `target` is on screen. */
+export async function scrollMissionsTo(page: Page, target: Locator) {
+  await expect(async () => {
+    if (!(await target.isVisible())) {
+      await page.getByRole('region', { name: 'المهمات' }).hover();
+      await page.mouse.wheel(0, 300);
+    }
+    await expect(target).toBeVisible({ timeout: 500 });
+  }).toPass();
 }
